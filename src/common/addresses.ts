@@ -1,0 +1,35 @@
+import { logger } from './logger';
+
+// Whitespace, C0/C1 controls, and the invisible separators that some parsers drop silently.
+const UNSAFE_CHARACTERS = /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\ufeff]/;
+const WEB_ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+
+/**
+ * The address gate for pages: true only for an absolute http or https address with a host and
+ * nothing that a browser would strip or reinterpret.
+ */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || UNSAFE_CHARACTERS.test(address)) return false;
+  const match = WEB_ADDRESS.exec(address);
+  if (!match) return false;
+  const scheme = (match[1] ?? '').toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  const authority = match[2] ?? '';
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  if (host === '' || host.startsWith(':')) return false;
+  if (typeof URL === 'function') {
+    try {
+      new URL(address);
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Passes a page address through the gate, logging a refusal. */
+export function checkedWebAddress(address: unknown): string | undefined {
+  if (isWebAddress(address)) return address;
+  logger.warn('refused to open a page address that is not http or https:', String(address));
+  return undefined;
+}

@@ -1,0 +1,13 @@
+import { StatusBar } from 'react-native';
+
+import { isAndroid } from '../app/platform';
+import { ScreenMetrics } from './ScreenMetrics';
+
+/**
+ * Height of the status bar that a screen's top area lies under: the platform's current height on
+ * Android (the bar is translucent), the fixed measure elsewhere.
+ */
+export function statusBarInset(): number {
+  if (isAndroid()) return StatusBar.currentHeight ?? 0;
+  return ScreenMetrics.statusBarHeight;
+}

@@ -1,0 +1,44 @@
+/**
+ * Loan catalogue records as the catalogue service sends them. Values are shown verbatim; figures
+ * may arrive as numbers or texts.
+ */
+export type TextOrNumber = string | number;
+
+export interface LoanProduct {
+  img?: string;
+  name?: string;
+  company?: string;
+  balanceDesc?: string;
+  /** Tags separated by "|". */
+  tags?: string;
+  rateDesc?: string;
+  rate?: TextOrNumber;
+  applyNum?: TextOrNumber;
+  speed?: TextOrNumber;
+  speedDesc?: string;
+  termDesc?: string;
+  term?: TextOrNumber;
+  /** Lines separated by "_". */
+  productDesc?: string;
+  productCondition?: string;
+  productProcess?: string;
+  url?: string;
+}
+
+export interface LoanType {
+  key?: string;
+  title?: string;
+  img?: string;
+  subImg?: string;
+  /** Lines separated by "_". */
+  subDesc?: string;
+}
+
+export interface BannerItem {
+  img?: string;
+  title?: string;
+  pid?: TextOrNumber;
+  url?: string;
+  /** Card banners only. */
+  bankId?: TextOrNumber;
+}

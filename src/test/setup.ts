@@ -1,0 +1,9 @@
+// Jest setup shared by every test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-webview', () => {
+  const { createMockWebView } = require('./mockWebView');
+  return { WebView: createMockWebView(), default: createMockWebView() };
+});
