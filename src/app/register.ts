@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
-import { AppRoot, KX02Root, KXRoot } from './roots';
+import { AppRoot } from './AppRoot';
+import { KX02Root, KXRoot } from './KXRoots';
 
 /** The app keys the host starts, in registration order. */
 export const APP_KEYS = ['Velmar', 'KX', 'KX02'] as const;

@@ -1,0 +1,194 @@
+import { createElement, PureComponent, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { DevHost } from './devHost';
+
+interface Props {
+  host: DevHost;
+  app: string;
+  loadRoot: () => Promise<ComponentType>;
+  frame: { width: number; height: number } | undefined;
+}
+
+interface State {
+  Root?: ComponentType;
+  revision: number;
+}
+
+/** The preview page: the app in a phone frame, a hardware back button and the host log. */
+export class PreviewShell extends PureComponent<Props, State> {
+  state: State = { revision: 0 };
+  private unsubscribe?: () => void;
+
+  componentDidMount() {
+    this.unsubscribe = this.props.host.subscribe(() =>
+      this.setState(({ revision }) => ({ revision: revision + 1 })),
+    );
+    this.props.loadRoot().then((Root) => this.setState({ Root }));
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  render() {
+    const { host, frame, app } = this.props;
+    const { Root } = this.state;
+    const phone = (
+      <View
+        style={[styles.phone, frame ? { width: frame.width, height: frame.height } : styles.fullPhone]}
+        testID="phone"
+      >
+        {host.exited ? (
+          <View style={styles.exited} testID="app-exited">
+            <Text style={styles.exitedText}>The app has exited.</Text>
+            <TouchableOpacity onPress={() => window.location.reload()} style={styles.relaunch}>
+              <Text style={styles.relaunchText}>Start {app} again</Text>
+            </TouchableOpacity>
+          </View>
+        ) : Root ? (
+          <Root />
+        ) : null}
+        {host.webActivity ? this.renderWebActivity(host.webActivity) : null}
+        {host.alert ? this.renderAlert(host.alert) : null}
+        <View style={styles.toasts} pointerEvents="none">
+          {host.toasts.map((toast) => (
+            <Text key={toast.id} style={styles.toast} testID="toast">
+              {toast.message}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+    if (!frame) return phone;
+    return (
+      <View style={styles.page}>
+        {phone}
+        <View style={styles.side}>
+          <TouchableOpacity
+            style={styles.backButton}
+            onPress={host.pressBack}
+            testID="hardware-back"
+            accessibilityLabel="Hardware back"
+          >
+            <Text style={styles.backText}>◁ Back</Text>
+          </TouchableOpacity>
+          <Text style={styles.logTitle}>Host log</Text>
+          <ScrollView style={styles.log} testID="host-log">
+            {host.log.map((record, index) => (
+              <Text key={index} style={styles.logLine}>
+                <Text style={styles.logOp}>{record.op}</Text> {JSON.stringify(record.args)}
+              </Text>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+
+  private renderWebActivity(page: { title: string; url: string }) {
+    return (
+      <View style={styles.overlay} testID="host-web-page">
+        <View style={styles.hostBar}>
+          <TouchableOpacity onPress={this.props.host.closeWebActivity} testID="host-web-close">
+            <Text style={styles.hostClose}>✕</Text>
+          </TouchableOpacity>
+          <Text style={styles.hostTitle} numberOfLines={1}>
+            {page.title}
+          </Text>
+        </View>
+        {createElement('iframe', {
+          src: page.url,
+          title: page.title,
+          sandbox: 'allow-scripts allow-forms',
+          style: { border: 0, flex: 1, width: '100%', height: '100%', background: '#fff' },
+        })}
+      </View>
+    );
+  }
+
+  private renderAlert(alert: { title: string; message: string }) {
+    return (
+      <View style={styles.dim} testID="ios-alert" accessibilityRole="alert">
+        <View style={styles.alert}>
+          <Text style={styles.alertTitle}>{alert.title}</Text>
+          <Text style={styles.alertMessage}>{alert.message}</Text>
+          <TouchableOpacity onPress={this.props.host.dismissAlert} testID="ios-alert-ok" style={styles.alertButton}>
+            <Text style={styles.alertOk}>OK</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    backgroundColor: '#2b2d3a',
+    padding: 20,
+    gap: 20,
+    minHeight: '100%',
+  },
+  phone: {
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    borderRadius: 18,
+    borderWidth: 6,
+    borderColor: '#111218',
+    boxSizing: 'content-box',
+  },
+  fullPhone: { flex: 1, borderRadius: 0, borderWidth: 0 },
+  side: { width: 320, gap: 12 },
+  backButton: {
+    backgroundColor: '#4a4d63',
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  backText: { color: '#ffffff', fontSize: 16 },
+  logTitle: { color: '#c9cbe0', fontSize: 13, marginTop: 8 },
+  log: { height: 560, backgroundColor: '#1d1f29', borderRadius: 8, padding: 8 },
+  logLine: { color: '#d7d9ea', fontSize: 11, fontFamily: 'monospace', marginBottom: 4 },
+  logOp: { color: '#9fa6ff' },
+  toasts: { position: 'absolute', left: 0, right: 0, bottom: 70, alignItems: 'center', gap: 6 },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.88)',
+    color: '#ffffff',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    fontSize: 13,
+    maxWidth: '85%',
+    textAlign: 'center',
+  },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  hostBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fafafa',
+    borderBottomWidth: 1,
+    borderColor: '#e0e0e0',
+  },
+  hostClose: { fontSize: 18, paddingHorizontal: 16, color: '#333333' },
+  hostTitle: { flex: 1, fontSize: 16, color: '#333333' },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alert: { width: 270, backgroundColor: '#f6f6f6', borderRadius: 14, overflow: 'hidden' },
+  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18 },
+  alertMessage: { fontSize: 13, textAlign: 'center', margin: 12, color: '#333333' },
+  alertButton: { borderTopWidth: 1, borderColor: '#dddddd', paddingVertical: 12 },
+  alertOk: { textAlign: 'center', color: '#007aff', fontSize: 17 },
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },
+  exitedText: { color: '#555555', fontSize: 14 },
+  relaunch: { marginTop: 12, padding: 10 },
+  relaunchText: { color: '#757cff', fontSize: 14 },
+});

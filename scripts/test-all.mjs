@@ -1,0 +1,38 @@
+// Every check of the project, in order; stops at the first that fails.
+//   lint and format, type check, unit and screen tests, web build, end-to-end tests in
+//   Chromium, and the Android bundle.
+import { spawnSync } from 'node:child_process';
+
+import { ensureChromium } from './chromium.mjs';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function run(title, command, args) {
+  const started = Date.now();
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n✗ ${title} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✓ ${title} (${seconds} s)`);
+}
+
+env.CHROMIUM_PATH = ensureChromium();
+
+run('lint', 'npx', ['eslint', '.']);
+run('format', 'npx', ['prettier', '--check', '.']);
+run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('unit and screen tests', 'npx', ['jest', '--ci']);
+run('web build', 'node', ['scripts/build-web.mjs']);
+run('end-to-end tests', 'node', ['e2e/run.mjs']);
+run('android bundle', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  'dist-android',
+]);
+console.log('\nAll checks passed.');

@@ -1,0 +1,61 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import {
+  BankActScene,
+  BankProcessScene,
+  BankSerDetailScene,
+  BankServScene,
+  CardListScene,
+} from '../cards';
+import { WebScene } from '../common/WebScene';
+import { SaleDetailScene, ShopDetailScene } from '../deals';
+import { AIListScene, ProductDetailScene, TypeDetailScene } from '../loans';
+import type { CatalogueStackParams } from './routes';
+import {
+  firstSceneOptions,
+  pushedSceneOptions,
+  stackDefaults,
+  type TitledScene,
+} from './stackOptions';
+import { createTabScene } from './TabSet';
+import { getTab } from './tabs';
+
+const Catalogue = createNativeStackNavigator<CatalogueStackParams>();
+
+/** The catalogue stack for a show type: the tab set (or lone card screen) first. */
+export function getSceneStack(showType: unknown): ComponentType {
+  const choice = getTab(showType);
+  const first = choice.kind === 'tabs' ? createTabScene(choice.tabs) : choice.screen;
+  const pushed: [keyof CatalogueStackParams, TitledScene][] = [
+    ['TypeDetail', TypeDetailScene],
+    ['ProductDetail', ProductDetailScene],
+    ['AIList', AIListScene],
+    ['CardList', CardListScene],
+    ['ShopDetail', ShopDetailScene],
+    ['SaleDetail', SaleDetailScene],
+    ['BankProcess', BankProcessScene],
+    ['BankAct', BankActScene],
+    ['BankServ', BankServScene],
+    ['BankSerDetail', BankSerDetailScene],
+  ];
+  function CatalogueStack() {
+    return (
+      <Catalogue.Navigator initialRouteName="TabScene" screenOptions={stackDefaults}>
+        <Catalogue.Screen name="TabScene" component={first} options={firstSceneOptions} />
+        {pushed.map(([name, screen]) => (
+          <Catalogue.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={pushedSceneOptions(screen)}
+          />
+        ))}
+        {/* The web page draws its own header, with the close button. */}
+        <Catalogue.Screen name="Web" component={WebScene} options={{ headerShown: false }} />
+      </Catalogue.Navigator>
+    );
+  }
+  return CatalogueStack;
+}
+
