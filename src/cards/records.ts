@@ -1,4 +1,4 @@
-import type { LoanType, TextOrNumber } from '../loans/records';
+import type { BannerItem, LoanType, TextOrNumber } from '../loans/records';
 
 export interface CardItem {
   cardName?: string;
@@ -49,4 +49,12 @@ export interface BankDirectoryItem extends BankItem {
   showUrl: string;
   area: string;
   stamp: string;
+}
+
+/** `data` of /credit/creditMain.go; `banks` may be missing or empty. */
+export interface CardMainData {
+  banner?: BannerItem[];
+  types?: CardType[];
+  banks?: BankItem[];
+  hotps?: CardItem[];
 }

@@ -42,3 +42,11 @@ export interface BannerItem {
   /** Card banners only. */
   bankId?: TextOrNumber;
 }
+
+/** `data` of /loan/loanMain.go; a missing list counts as empty. */
+export interface LoanMainData {
+  banner?: BannerItem[];
+  types?: LoanType[];
+  hotps?: LoanProduct[];
+  tipcfg?: string;
+}
