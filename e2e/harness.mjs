@@ -15,7 +15,7 @@ export const artifacts = join(root, 'e2e', 'artifacts');
 let environment;
 
 async function servePreview() {
-  const dist = join(root, 'dist');
+  const dist = process.env.PREVIEW_DIST ?? join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` first');
   }

@@ -1,9 +1,9 @@
-// Builds the static web preview into dist/.
+// Builds the static web preview into dist/ (or into PREVIEW_DIST when set).
 import { spawnSync } from 'node:child_process';
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)],
+  ['expo', 'export', '--platform', 'web', '--output-dir', process.env.PREVIEW_DIST ?? 'dist'],
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
 );
 process.exit(result.status ?? 1);

@@ -1,0 +1,94 @@
+/**
+ * Renders one screen inside a real stack navigator, the way the app shows it.
+ *
+ *   const scene = await renderScene(ProductDetailScene, 'ProductDetail', { pid: 7, source: '首页热门' });
+ *   scene.currentRoute()           // { name: 'Web', params: { title, url } } after a push
+ *   await scene.goBack()
+ *
+ * Every other route of the catalogue and application stacks is a probe that shows
+ * `route:<name>` and its parameters as text, so a test can see where a press led. A pushed route
+ * lies on its stack's first route (a probe) and gets the common header with the screen's title,
+ * as in the app; `TabScene` and `KXMain` are rendered alone, without a header.
+ */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { ApplyStackParams, CatalogueStackParams } from '../app/routes';
+import { firstSceneOptions, pushedSceneOptions, type TitledScene } from '../app/stackOptions';
+
+const ROUTES: (keyof CatalogueStackParams | keyof ApplyStackParams)[] = [
+  'TabScene',
+  'TypeDetail',
+  'ProductDetail',
+  'AIList',
+  'CardList',
+  'ShopDetail',
+  'SaleDetail',
+  'BankProcess',
+  'BankAct',
+  'BankServ',
+  'BankSerDetail',
+  'Web',
+  'KXMain',
+  'KXApplyCommonInfo',
+  'KXApplyOtherInfo',
+  'KXApplySuccess',
+  'KXDillList',
+  'KXDillDetail',
+];
+
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text testID={`route:${route.name}`}>
+      {`route:${route.name} ${JSON.stringify(route.params ?? {})}`}
+    </Text>
+  );
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export async function renderScene(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Screen: ComponentType<any>,
+  routeName: string,
+  params?: object,
+) {
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const isFirst = routeName === 'TabScene' || routeName === 'KXMain';
+  const isApply = routeName.startsWith('KX');
+  // A pushed scene lies on top of its stack's first route, so that closing it can be seen.
+  const initialState = isFirst
+    ? undefined
+    : {
+        index: 1,
+        routes: [{ name: isApply ? 'KXMain' : 'TabScene' }, { name: routeName, params }],
+      };
+  const options = isFirst
+    ? firstSceneOptions
+    : routeName === 'Web'
+      ? { headerShown: false }
+      : pushedSceneOptions(Screen as TitledScene);
+  const result = await render(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator initialRouteName={routeName}>
+        <Stack.Screen name={routeName} component={Screen} initialParams={params} options={options} />
+        {ROUTES.filter((name) => name !== routeName).map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return {
+    ...result,
+    navigationRef,
+    currentRoute: () => navigationRef.getCurrentRoute(),
+    goBack: () => act(async () => navigationRef.goBack()),
+  };
+}
