@@ -36,7 +36,10 @@ export class PreviewShell extends PureComponent<Props, State> {
     const { Root } = this.state;
     const phone = (
       <View
-        style={[styles.phone, frame ? { width: frame.width, height: frame.height } : styles.fullPhone]}
+        style={[
+          styles.phone,
+          frame ? { width: frame.width, height: frame.height } : styles.fullPhone,
+        ]}
         testID="phone"
       >
         {host.exited ? (
@@ -113,7 +116,11 @@ export class PreviewShell extends PureComponent<Props, State> {
         <View style={styles.alert}>
           <Text style={styles.alertTitle}>{alert.title}</Text>
           <Text style={styles.alertMessage}>{alert.message}</Text>
-          <TouchableOpacity onPress={this.props.host.dismissAlert} testID="ios-alert-ok" style={styles.alertButton}>
+          <TouchableOpacity
+            onPress={this.props.host.dismissAlert}
+            testID="ios-alert-ok"
+            style={styles.alertButton}
+          >
             <Text style={styles.alertOk}>OK</Text>
           </TouchableOpacity>
         </View>

@@ -27,7 +27,11 @@ export class WheelViewStandIn extends PureComponent<WheelViewProps, State> {
 
   componentDidMount() {
     // Let the layout settle before moving to the first row.
-    setTimeout(() => this.scroller.current?.scrollTo({ y: this.state.selected * ROW_HEIGHT, animated: false }), 0);
+    setTimeout(
+      () =>
+        this.scroller.current?.scrollTo({ y: this.state.selected * ROW_HEIGHT, animated: false }),
+      0,
+    );
   }
 
   private _select(index: number) {
@@ -36,7 +40,9 @@ export class WheelViewStandIn extends PureComponent<WheelViewProps, State> {
     this.scroller.current?.scrollTo({ y: selected * ROW_HEIGHT, animated: true });
     if (selected === this.state.selected) return;
     this.setState({ selected });
-    const event = { nativeEvent: { selectedId: selected } } as NativeSyntheticEvent<WheelChangeEvent>;
+    const event = {
+      nativeEvent: { selectedId: selected },
+    } as NativeSyntheticEvent<WheelChangeEvent>;
     this.props.onChange?.(event);
   }
 
@@ -65,7 +71,9 @@ export class WheelViewStandIn extends PureComponent<WheelViewProps, State> {
               accessibilityRole="button"
               accessibilityState={{ selected: index === this.state.selected }}
             >
-              <Text style={index === this.state.selected ? styles.selected : styles.label}>{label}</Text>
+              <Text style={index === this.state.selected ? styles.selected : styles.label}>
+                {label}
+              </Text>
             </TouchableOpacity>
           ))}
         </ScrollView>

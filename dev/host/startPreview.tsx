@@ -53,7 +53,12 @@ export async function startPreview(): Promise<void> {
 
   function Preview() {
     return (
-      <PreviewShell host={host} app={options.app} loadRoot={rootLoaders[options.app]} frame={frame} />
+      <PreviewShell
+        host={host}
+        app={options.app}
+        loadRoot={rootLoaders[options.app]}
+        frame={frame}
+      />
     );
   }
   AppRegistry.registerComponent('Preview', () => Preview);

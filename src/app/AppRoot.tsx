@@ -31,7 +31,8 @@ export class AppRoot extends RootBase<AppRootState> {
         if (this.unmounted) return;
         const showType = info?.showType;
         // Anything that is not empty text is kept as it came; the tab rules deal with non-text.
-        const value = showType === undefined || showType === null || showType === '' ? 'z' : showType;
+        const value =
+          showType === undefined || showType === null || showType === '' ? 'z' : showType;
         this.stack = getSceneStack(value);
         this.setState({ showType: typeof value === 'string' ? value : String(value) });
       },

@@ -12,4 +12,3 @@ export class KX02Root extends RootBase {
     return this.renderStack(KX02Stack);
   }
 }
-

@@ -58,4 +58,3 @@ export function getSceneStack(showType: unknown): ComponentType {
   }
   return CatalogueStack;
 }
-

@@ -46,8 +46,7 @@ export interface WheelViewProps {
 }
 
 let installed: NativeMapModuleSpec | undefined = NativeModules.NativeMapModule as
-  | NativeMapModuleSpec
-  | undefined;
+  NativeMapModuleSpec | undefined;
 
 /** Replaces the host module (the web preview's development host, tests). */
 export function installHostModule(module: NativeMapModuleSpec | undefined): void {

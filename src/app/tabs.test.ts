@@ -18,7 +18,10 @@ describe('getTab', () => {
     ['CARDTAB', { labels: ['办卡'], cardHome: 'first' }],
     ['CARDTAB_DK_SALE', { labels: ['办卡', '优惠', '贷款'], cardHome: 'first' }],
     ['CARDTAB02_SER_FIND', { labels: ['办卡', '发现', '服务窗'], cardHome: 'second' }],
-    ['CARDTAB_SALE_FIND_SER_DK', { labels: ['办卡', '优惠', '发现', '服务窗', '贷款'], cardHome: 'first' }],
+    [
+      'CARDTAB_SALE_FIND_SER_DK',
+      { labels: ['办卡', '优惠', '发现', '服务窗', '贷款'], cardHome: 'first' },
+    ],
     ['z', { labels: ['首页', '贷款大全', '智能贷', '办卡'], cardHome: 'first' }],
     ['torv001', { labels: ['首页', '贷款大全', '智能贷', '办卡'], cardHome: 'first' }],
     ['XCARDTAB', { labels: ['首页', '贷款大全', '智能贷', '办卡'], cardHome: 'first' }],

@@ -8,7 +8,7 @@ import type { TabParams } from './routes';
 
 export type TabKey = keyof TabParams;
 // Screens differ in their props; the navigator hands each its own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export type SceneComponent = ComponentType<any>;
 
 export interface TabDefinition {
@@ -20,8 +20,7 @@ export interface TabDefinition {
 }
 
 export type TabChoice =
-  | { kind: 'tabs'; tabs: TabDefinition[] }
-  | { kind: 'screen'; screen: SceneComponent };
+  { kind: 'tabs'; tabs: TabDefinition[] } | { kind: 'screen'; screen: SceneComponent };
 
 const hotIcon = require('../img/tab_hot_nor_ic.png');
 const allIcon = require('../img/tab_all_nor_ic.png');

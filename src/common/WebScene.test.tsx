@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { renderScene } from '../test/renderScene';
-import { createMockWebView } from '../test/mockWebView';
+import { type createMockWebView } from '../test/mockWebView';
 import { WebScene } from './WebScene';
 
 type MockWebView = ReturnType<typeof createMockWebView>;

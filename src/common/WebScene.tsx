@@ -56,7 +56,6 @@ export class WebScene extends PureComponent<Props, State> {
         />
         {this.address !== undefined ? (
           <PageWebView
-            // eslint-disable-next-line @typescript-eslint/no-explicit-any
             ref={this.webView as any}
             testID="web-page"
             style={styles.web}

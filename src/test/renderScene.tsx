@@ -54,12 +54,7 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-export async function renderScene(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  Screen: ComponentType<any>,
-  routeName: string,
-  params?: object,
-) {
+export async function renderScene(Screen: ComponentType<any>, routeName: string, params?: object) {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const isFirst = routeName === 'TabScene' || routeName === 'KXMain';
   const isApply = routeName.startsWith('KX');
@@ -78,7 +73,12 @@ export async function renderScene(
   const result = await render(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator initialRouteName={routeName}>
-        <Stack.Screen name={routeName} component={Screen} initialParams={params} options={options} />
+        <Stack.Screen
+          name={routeName}
+          component={Screen}
+          initialParams={params}
+          options={options}
+        />
         {ROUTES.filter((name) => name !== routeName).map((name) => (
           <Stack.Screen key={name} name={name} component={RouteProbe} />
         ))}
