@@ -36,15 +36,21 @@ export async function startEnvironment() {
   if (!executablePath) throw new Error('Chromium not found; see README');
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   mkdirSync(artifacts, { recursive: true });
   environment = {
     browser,
     previewUrl: preview.url,
-    catalogueUrl: services.catalogueUrl,
-    dealsUrl: services.dealsUrl,
+    catalogueUrl: services.catalogueBaseUrl,
+    dealsUrl: services.dealsBaseUrl,
     async close() {
       await browser.close();
       await preview.close();
