@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Carousel } from './Carousel';
+
+const pages = ['甲', '乙', '丙'];
+
+function activeDot(): number {
+  const dots = screen.getAllByTestId(/^carousel-dot/);
+  return dots.findIndex((dot) => dot.props.testID === 'carousel-dot-active');
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('Carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('turns every interval and loops from the last page to the first', async () => {
+    const seen: number[] = [];
+    await render(
+      <Carousel
+        data={pages}
+        renderItem={(item) => <Text>{item}</Text>}
+        width={300}
+        height={100}
+        autoplayInterval={5000}
+        onIndexChange={(index) => seen.push(index)}
+      />,
+    );
+    expect(activeDot()).toBe(0);
+    await advance(4999);
+    expect(activeDot()).toBe(0);
+    await advance(1);
+    expect(activeDot()).toBe(1);
+    await advance(10000);
+    expect(seen).toEqual([1, 2, 0]);
+    expect(activeDot()).toBe(0);
+  });
+
+  it('waits for the start delay before the first interval', async () => {
+    const seen: number[] = [];
+    await render(
+      <Carousel
+        data={pages}
+        renderItem={(item) => <Text>{item}</Text>}
+        width={300}
+        height={100}
+        itemWidth={150}
+        autoplayInterval={3000}
+        autoplayDelay={500}
+        onIndexChange={(index) => seen.push(index)}
+      />,
+    );
+    await advance(3499);
+    expect(seen).toEqual([]);
+    await advance(1);
+    expect(seen).toEqual([1]);
+  });
+
+  it('draws vertical pages without dots and a lone page without turning', async () => {
+    const seen: number[] = [];
+    await render(
+      <Carousel
+        data={['只有一条']}
+        renderItem={(item) => <Text>{item}</Text>}
+        width={300}
+        height={50}
+        vertical
+        scrollEnabled={false}
+        autoplayInterval={2000}
+        onIndexChange={(index) => seen.push(index)}
+      />,
+    );
+    expect(screen.queryAllByTestId(/^carousel-dot/)).toHaveLength(0);
+    expect(screen.getByText('只有一条')).toBeOnTheScreen();
+    await advance(10000);
+    expect(seen).toEqual([]);
+  });
+
+  it('turns no more once closed', async () => {
+    const seen: number[] = [];
+    await render(
+      <Carousel
+        data={pages}
+        renderItem={(item) => <Text>{item}</Text>}
+        width={300}
+        height={100}
+        autoplayInterval={5000}
+        onIndexChange={(index) => seen.push(index)}
+      />,
+    );
+    await advance(5000);
+    await screen.unmount();
+    await advance(60000);
+    expect(seen).toEqual([1]);
+  });
+});

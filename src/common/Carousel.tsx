@@ -1,0 +1,266 @@
+/**
+ * A small paging carousel on `ScrollView`.
+ *
+ * Props:
+ * - `data`: the items, one page (or one narrow item) each, keyed by position.
+ * - `renderItem(item, index)`: draws one item; it is laid into a box of `itemWidth` × `height`
+ *   (horizontal) or `width` × `itemHeight` (vertical).
+ * - `width`, `height`: the visible box.
+ * - `itemWidth` / `itemHeight`: size of one item along the moving axis; default the box's. Narrower
+ *   items snap item by item (no momentum), as the smart-loan carousel does.
+ * - `vertical`: moves up instead of left. Vertical carousels show no dots.
+ * - `loop` (default true): the turn after the last item shows the first again, sliding on.
+ * - `autoplayInterval`: milliseconds between automatic turns; none when absent.
+ * - `autoplayDelay`: milliseconds after showing before the automatic turning starts (the first
+ *   turn comes one interval later); default 0.
+ * - `scrollEnabled` (default true): false ignores the user's drags (the ticker).
+ * - `showDots` (default true when horizontal): page dots `dotsBottom` (default 10) above the
+ *   lower edge, in `dotColor` with the current one in `activeDotColor`.
+ * - `onIndexChange(index)`: told whenever the current item changes.
+ *
+ * Every timer is cancelled when the carousel closes.
+ */
+import { PureComponent, createRef, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from './AppColors';
+
+export interface CarouselProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  width: number;
+  height: number;
+  itemWidth?: number;
+  itemHeight?: number;
+  vertical?: boolean;
+  loop?: boolean;
+  autoplayInterval?: number;
+  autoplayDelay?: number;
+  scrollEnabled?: boolean;
+  showDots?: boolean;
+  dotsBottom?: number;
+  dotColor?: ColorValue;
+  activeDotColor?: ColorValue;
+  onIndexChange?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface State {
+  index: number;
+}
+
+/** Time for an animated turn to land before the loop jumps back unseen. */
+const SETTLE_MS = 450;
+/** Quiet time after the last scroll event that counts as the end of a user's drag. */
+const SCROLL_IDLE_MS = 150;
+
+export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
+  state: State = { index: 0 };
+  private readonly scroller = createRef<ScrollView>();
+  private turnTimer?: ReturnType<typeof setTimeout>;
+  private settleTimer?: ReturnType<typeof setTimeout>;
+  private idleTimer?: ReturnType<typeof setTimeout>;
+  private isDragging = false;
+  /** The current item; kept apart from the state, which React may not have applied yet. */
+  private current = 0;
+
+  componentDidMount() {
+    this.armTurn((this.props.autoplayDelay ?? 0) + (this.props.autoplayInterval ?? 0));
+  }
+
+  componentDidUpdate(previous: CarouselProps<T>) {
+    if (previous.data.length !== this.props.data.length) {
+      this.clearTimers();
+      this.scrollToPosition(0, false);
+      this.setIndex(0);
+      this.armTurn(this.props.autoplayInterval);
+    }
+  }
+
+  componentWillUnmount() {
+    this.clearTimers();
+  }
+
+  private clearTimers() {
+    clearTimeout(this.turnTimer);
+    clearTimeout(this.settleTimer);
+    clearTimeout(this.idleTimer);
+    this.turnTimer = this.settleTimer = this.idleTimer = undefined;
+  }
+
+  private get step(): number {
+    const { vertical, width, height, itemWidth, itemHeight } = this.props;
+    return vertical ? (itemHeight ?? height) : (itemWidth ?? width);
+  }
+
+  private get viewport(): number {
+    return this.props.vertical ? this.props.height : this.props.width;
+  }
+
+  /** How many leading items are drawn again after the last, so a loop can slide on into them. */
+  private get cloneCount(): number {
+    const count = this.props.data.length;
+    if (!(this.props.loop ?? true) || count < 2) return 0;
+    return Math.max(1, Math.ceil(this.viewport / this.step));
+  }
+
+  /** The furthest position the scroller can show whole, without clones. */
+  private get lastPosition(): number {
+    const count = this.props.data.length;
+    if (this.cloneCount > 0) return count - 1;
+    return Math.max(0, count - Math.floor(this.viewport / this.step));
+  }
+
+  private setIndex(index: number) {
+    if (index === this.current) return;
+    this.current = index;
+    this.setState({ index });
+    this.props.onIndexChange?.(index);
+  }
+
+  private scrollToPosition(position: number, animated: boolean) {
+    const offset = position * this.step;
+    this.scroller.current?.scrollTo(
+      this.props.vertical ? { x: 0, y: offset, animated } : { x: offset, y: 0, animated },
+    );
+  }
+
+  private armTurn(delay: number | undefined) {
+    clearTimeout(this.turnTimer);
+    this.turnTimer = undefined;
+    if (delay === undefined || this.props.autoplayInterval === undefined) return;
+    if (this.props.data.length < 2) return;
+    this.turnTimer = setTimeout(this.turn, delay);
+  }
+
+  private turn = () => {
+    this.turnTimer = undefined;
+    const count = this.props.data.length;
+    const next = this.current + 1;
+    if (next < count && next <= this.lastPosition) {
+      this.scrollToPosition(next, true);
+      this.setIndex(next);
+    } else if (this.cloneCount > 0) {
+      // Slide on into the copy of the first item, then jump back to the real one unseen.
+      this.scrollToPosition(count, true);
+      this.setIndex(0);
+      this.settleTimer = setTimeout(() => {
+        this.settleTimer = undefined;
+        this.scrollToPosition(0, false);
+      }, SETTLE_MS);
+    } else {
+      this.scrollToPosition(0, true);
+      this.setIndex(0);
+    }
+    this.armTurn(this.props.autoplayInterval);
+  };
+
+  private _onScrollBeginDrag = () => {
+    this.isDragging = true;
+    this.armTurn(undefined);
+  };
+
+  // The web fires no momentum events, so a drag is over once scrolling has been quiet a moment.
+  private _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!this.isDragging) return;
+    const offset = this.props.vertical
+      ? event.nativeEvent.contentOffset.y
+      : event.nativeEvent.contentOffset.x;
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = undefined;
+      this.isDragging = false;
+      this.afterDrag(offset);
+    }, SCROLL_IDLE_MS);
+  };
+
+  private afterDrag(offset: number) {
+    const count = this.props.data.length;
+    const position = Math.round(offset / this.step);
+    if (position >= count && this.cloneCount > 0) {
+      this.scrollToPosition(position - count, false);
+      this.setIndex(position - count);
+    } else {
+      this.setIndex(Math.max(0, Math.min(count - 1, position)));
+    }
+    this.armTurn(this.props.autoplayInterval);
+  }
+
+  render() {
+    const { data, renderItem, width, height, vertical = false, style, testID } = this.props;
+    const count = data.length;
+    const clones = Array.from({ length: this.cloneCount }, (_, i) => i % count);
+    const positions = [...data.keys(), ...clones];
+    const isPaging = this.step === this.viewport;
+    const itemBox = vertical ? { width, height: this.step } : { width: this.step, height };
+    const showDots = (this.props.showDots ?? !vertical) && count > 1;
+    return (
+      <View style={[{ width, height }, style]} testID={testID}>
+        <ScrollView
+          ref={this.scroller}
+          horizontal={!vertical}
+          pagingEnabled={isPaging}
+          snapToInterval={isPaging ? undefined : this.step}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          scrollEnabled={this.props.scrollEnabled ?? true}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+          scrollEventThrottle={16}
+          onScrollBeginDrag={this._onScrollBeginDrag}
+          onScroll={this._onScroll}
+        >
+          {positions.map((index, position) => {
+            const item = data[index];
+            return item === undefined ? null : (
+              <View key={position} style={itemBox}>
+                {renderItem(item, index)}
+              </View>
+            );
+          })}
+        </ScrollView>
+        {showDots ? (
+          <View style={[styles.dots, { bottom: this.props.dotsBottom ?? 10 }]} pointerEvents="none">
+            {data.map((_, index) => (
+              <View
+                key={index}
+                testID={index === this.state.index ? 'carousel-dot-active' : 'carousel-dot'}
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor:
+                      index === this.state.index
+                        ? (this.props.activeDotColor ?? AppColors.white)
+                        : (this.props.dotColor ?? AppColors.defGray),
+                  },
+                ]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 3, borderRadius: 1.5, marginHorizontal: 2 },
+});

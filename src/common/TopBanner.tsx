@@ -1,0 +1,89 @@
+/**
+ * The banner carousel at the top of a home page.
+ *
+ * Props:
+ * - `data`: the banners, in order.
+ * - `imageOf(item)`: the picture address of a banner; default its `img`.
+ * - `onPressBanner(item, index)`: a banner was pressed (`onPressItem` is accepted as well).
+ *
+ * The box is as wide as the screen and a third of its width high. It stays empty for its first
+ * second, then pages through the banners with dots, looping, turning every 5 s by itself.
+ */
+import { PureComponent } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Carousel } from './Carousel';
+import { ScreenMetrics } from './ScreenMetrics';
+
+export interface TopBannerProps<T> {
+  data: readonly T[];
+  imageOf?: (item: T) => string | undefined;
+  onPressBanner?: (item: T, index: number) => void;
+  onPressItem?: (item: T, index: number) => void;
+}
+
+interface State {
+  isShown: boolean;
+}
+
+const SHOW_DELAY_MS = 1000;
+const TURN_MS = 5000;
+
+function defaultImage(item: unknown): string | undefined {
+  if (typeof item !== 'object' || item === null) return undefined;
+  const img = (item as { img?: unknown }).img;
+  return typeof img === 'string' ? img : undefined;
+}
+
+export class TopBanner<T> extends PureComponent<TopBannerProps<T>, State> {
+  state: State = { isShown: false };
+  private showTimer?: ReturnType<typeof setTimeout>;
+
+  componentDidMount() {
+    this.showTimer = setTimeout(() => {
+      this.showTimer = undefined;
+      this.setState({ isShown: true });
+    }, SHOW_DELAY_MS);
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.showTimer);
+  }
+
+  private _renderItem = (item: T, index: number) => {
+    const uri = (this.props.imageOf ?? defaultImage)(item);
+    return (
+      <TouchableOpacity
+        activeOpacity={0.9}
+        style={styles.page}
+        onPress={() => (this.props.onPressBanner ?? this.props.onPressItem)?.(item, index)}
+        accessibilityRole="button"
+        testID={`banner-${index}`}
+      >
+        {uri ? <Image source={{ uri }} style={styles.page} resizeMode="cover" /> : null}
+      </TouchableOpacity>
+    );
+  };
+
+  render() {
+    const width = ScreenMetrics.width;
+    const height = width / 3;
+    return (
+      <View style={{ width, height }} testID="top-banner">
+        {this.state.isShown ? (
+          <Carousel
+            data={this.props.data}
+            renderItem={this._renderItem}
+            width={width}
+            height={height}
+            autoplayInterval={TURN_MS}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
