@@ -57,7 +57,12 @@ export class LoadingView extends PureComponent {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  fill: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { width: SIZE, height: SIZE },
   disc: {
     ...StyleSheet.absoluteFill,

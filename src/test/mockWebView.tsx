@@ -49,7 +49,9 @@ export function createMockWebView() {
     }
 
     render() {
-      return <View testID={this.props.testID ?? 'webview'} accessibilityHint={this.history.at(-1)} />;
+      return (
+        <View testID={this.props.testID ?? 'webview'} accessibilityHint={this.history.at(-1)} />
+      );
     }
   };
 }

@@ -1,0 +1,245 @@
+// The development catalogue and deals services: every endpoint the app calls, answered from the
+// fixtures, with the pictures and outbound pages they name. Plain Node ESM, no build step.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+import { pageFor } from './pages.mjs';
+
+const here = new URL('.', import.meta.url).pathname;
+export const CATALOGUE_PREFIX = '/api/';
+export const DEALS_PREFIX = '/snr-api/v1/';
+const PAGE_SIZE = 20;
+
+function loadFixtures(dir) {
+  const read = (name) => JSON.parse(readFileSync(join(dir, name), 'utf8'));
+  return { catalogue: read('catalogue.json'), deals: read('deals.json') };
+}
+
+/** Our own address as the asker reached us; a Host header that is not a plain host:port is ignored. */
+function originOf(request, fallback) {
+  const host = request.headers.host;
+  return typeof host === 'string' &&
+    /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : fallback;
+}
+
+/** Replaces "@origin" at the start of every text, and drops the fields only the service reads. */
+function resolve(value, origin) {
+  if (typeof value === 'string')
+    return value.startsWith('@origin') ? origin + value.slice(7) : value;
+  if (Array.isArray(value)) return value.map((item) => resolve(item, origin));
+  if (value && typeof value === 'object') {
+    const out = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (key === 'filter' || key === 'glyph' || key === 'colorIndex') continue;
+      out[key] = resolve(item, origin);
+    }
+    return out;
+  }
+  return value;
+}
+
+async function baseApp({ quiet, fixtures, fallbackOrigin }) {
+  const app = Fastify({ logger: false });
+  app.setErrorHandler((error, request, reply) => {
+    if (!quiet)
+      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+    reply
+      .code(error.statusCode >= 400 ? error.statusCode : 500)
+      .send({ code: '500', desc: '服务异常' });
+  });
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: '*',
+  });
+  await app.register(compress, { global: true, threshold: 0, encodings: ['gzip', 'deflate'] });
+  await app.register(fastifyStatic, {
+    root: join(here, 'public', 'imgs'),
+    prefix: '/imgs/',
+    maxAge: 3600000,
+  });
+  if (!quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+  app.addHook('onRequest', async (request) => {
+    request.origin = originOf(request, fallbackOrigin());
+  });
+  app.get('/pages/*', async (request, reply) => {
+    const page = pageFor(request.url.split('?')[0], fixtures);
+    return reply
+      .code(page ? 200 : 404)
+      .type('text/html; charset=utf-8')
+      .send(page ?? notFoundPage());
+  });
+  app.get('/m/NewsInfo.aspx', async (request, reply) => {
+    const page = pageFor(`/m/NewsInfo.aspx/${String(request.query.id ?? '')}`, fixtures);
+    return reply
+      .code(page ? 200 : 404)
+      .type('text/html; charset=utf-8')
+      .send(page ?? notFoundPage());
+  });
+  return app;
+}
+
+function notFoundPage() {
+  return '<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>';
+}
+
+function envelope(data) {
+  return { code: '0', desc: '成功', data };
+}
+
+function catalogueRoutes(app, fixtures) {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 65536 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body))),
+  );
+  const c = () => fixtures.current.catalogue;
+  const post = (path, handler) =>
+    app.post(CATALOGUE_PREFIX + path, async (request) =>
+      resolve(handler(request.body ?? {}), request.origin),
+    );
+
+  post('/loan/loanMain.go', () => {
+    const main = c().loanMain;
+    const hotps = main.hot
+      .map((pid) => c().products.find((product) => product.pid === pid))
+      .filter(Boolean);
+    return envelope({ banner: main.banner, types: main.types, hotps, tipcfg: main.tipcfg });
+  });
+  post('/loan/loanTypes.go', (form) => {
+    const types = c().loanTypes[form.group];
+    return types ? envelope(types) : { code: '1001', desc: '分组不存在' };
+  });
+  post('/loan/loanPlist.go', (form) => {
+    const balance = Number(form.balance);
+    const term = Number(form.term);
+    return envelope(
+      c().products.filter(({ filter }) => {
+        if (form.type && !filter.types.includes(form.type)) return false;
+        if (form.balance && !(balance >= filter.amount[0] && balance <= filter.amount[1]))
+          return false;
+        if (form.term && !(term >= filter.days[0] && term <= filter.days[1])) return false;
+        return true;
+      }),
+    );
+  });
+  post('/loan/loanPdetail.go', (form) => {
+    const product = c().products.find((item) => item.pid === String(form.pid ?? ''));
+    return product ? envelope(product) : { code: '1002', desc: '产品不存在' };
+  });
+  post('/credit/creditMain.go', () => {
+    const main = c().creditMain;
+    const hotps = c().cards.filter((card) => card.filter.types.includes(main.hotType));
+    return envelope({ banner: main.banner, types: main.types, banks: main.banks, hotps });
+  });
+  post('/credit/creditTypes.go', (form) => {
+    const types = c().creditTypes[form.group];
+    return types ? envelope(types) : { code: '1001', desc: '分组不存在' };
+  });
+  post('/credit/creditList.go', (form) =>
+    envelope(
+      c().cards.filter(({ filter }) => {
+        if (form.type && !filter.types.includes(form.type)) return false;
+        if (form.bankId && filter.bankId !== String(form.bankId)) return false;
+        return true;
+      }),
+    ),
+  );
+  post('/credit/creditPhone.go', () => envelope(c().creditPhone));
+  post('/credit/creditProgress.go', () => envelope(c().creditProgress));
+}
+
+function page(list, requested) {
+  const number = Math.max(1, Number.parseInt(String(requested ?? '1'), 10) || 1);
+  return list.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
+}
+
+function dealsRoutes(app, fixtures) {
+  const d = () => fixtures.current.deals;
+  const get = (path, handler) =>
+    app.get(DEALS_PREFIX + path, async (request) =>
+      resolve(handler(request.query, request.params), request.origin),
+    );
+
+  get('/shops', (query) => {
+    const shops = d().shops.filter(
+      (shop) =>
+        (!query.category || shop.category === query.category) &&
+        (!query.bankId || shop.banks.some((bank) => bank.id === String(query.bankId))),
+    );
+    return { success: 1, totalCount: shops.length, shopInfoList: page(shops, query.pageno) };
+  });
+  get('/shops/detail/:id', (_query, params) => {
+    const shop = d().shops.find((item) => String(item.id) === params.id);
+    if (!shop) return { success: 0, msg: '未查询到门店信息' };
+    return {
+      success: 1,
+      shopDetailVo: {
+        shopInfo: shop,
+        shopActInfo: d().acts.filter((act) => act.shopId === shop.id),
+      },
+    };
+  });
+  get('/acts/:id', (_query, params) => {
+    const act = d().acts.find((item) => String(item.id) === params.id);
+    return act ? { success: 1, actInfoList: [act] } : { success: 0, msg: '活动不存在' };
+  });
+  get('/search/act', (query) => ({
+    success: 1,
+    totalCount: d().acts.length,
+    acts: page(d().acts, query.pageNo),
+  }));
+}
+
+/**
+ * Starts both services. Port 0 picks a free port. Resolves with their base URLs and `close()`.
+ * Picture and page addresses in replies are built from the Host the asker used.
+ */
+export async function startServices({
+  cataloguePort = 8081,
+  dealsPort = 8082,
+  host = '127.0.0.1',
+  fixturesDir = join(here, 'fixtures'),
+  quiet = false,
+} = {}) {
+  const fixtures = { current: loadFixtures(fixturesDir) };
+  const origins = { catalogue: '', deals: '' };
+
+  const catalogue = await baseApp({ quiet, fixtures, fallbackOrigin: () => origins.catalogue });
+  catalogueRoutes(catalogue, fixtures);
+  const deals = await baseApp({ quiet, fixtures, fallbackOrigin: () => origins.deals });
+  dealsRoutes(deals, fixtures);
+
+  try {
+    await catalogue.listen({ port: cataloguePort, host });
+    await deals.listen({ port: dealsPort, host });
+  } catch (error) {
+    await Promise.allSettled([catalogue.close(), deals.close()]);
+    throw error;
+  }
+  const urlOf = (app) => {
+    const address = app.server.address();
+    const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${shown}:${address.port}`;
+  };
+  origins.catalogue = urlOf(catalogue);
+  origins.deals = urlOf(deals);
+  return {
+    catalogueBaseUrl: `${origins.catalogue}${CATALOGUE_PREFIX}`,
+    dealsBaseUrl: `${origins.deals}${DEALS_PREFIX}`,
+    close: async () => {
+      await Promise.allSettled([catalogue.close(), deals.close()]);
+    },
+  };
+}

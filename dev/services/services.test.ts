@@ -1,0 +1,207 @@
+/**
+ * @jest-environment ./dev/services/nodeFetchEnvironment.js
+ */
+// Both clients against the real development services over loopback, with Node's own fetch (a
+// node environment that keeps it from the expo preset's stand-in).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { logger } from '../../src/common/logger';
+import { fetchRequest } from '../../src/services/catalogue';
+import { saleFetchRequest } from '../../src/services/deals';
+import { applySettingsOverrides, resetSettings } from '../../src/services/settings';
+import {
+  installFakeHost,
+  installFakePlatform,
+  type FakeHost,
+  type FakePlatform,
+} from '../../src/test/fakeHost';
+
+jest.setTimeout(20000);
+
+let child: ChildProcess;
+let catalogue = '';
+let deals = '';
+let host: FakeHost;
+let platform: FakePlatform;
+
+declare const __nodeFetch: typeof fetch;
+
+beforeAll(async () => {
+  globalThis.fetch = __nodeFetch;
+  child = spawn(process.execPath, [join(__dirname, 'server.mjs')], {
+    env: { ...process.env, CATALOGUE_PORT: '0', DEALS_PORT: '0', SERVICES_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error(`services exited with ${code}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      catalogue = /catalogue service at (\S+)/.exec(out)?.[1] ?? '';
+      deals = /deals service at (\S+)/.exec(out)?.[1] ?? '';
+      if (catalogue && deals) resolve();
+    });
+  });
+  applySettingsOverrides({ catalogue, deals });
+});
+
+afterAll(() => {
+  resetSettings();
+  child.kill('SIGTERM');
+});
+
+beforeEach(() => {
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  host = installFakeHost();
+  platform = installFakePlatform('android');
+});
+
+afterEach(() => {
+  host.restore();
+  platform.restore();
+  jest.restoreAllMocks();
+});
+
+type Rec = Record<string, unknown>;
+
+describe('development services', () => {
+  it('serve the loan endpoints with filtering, and pictures from the service itself', async () => {
+    const main = await fetchRequest<Rec>('/loan/loanMain.go', 'POST', {
+      group: 'g_main',
+      hotType: 't_hot',
+    });
+    expect(main.kind).toBe('ok');
+    const data = (main.kind === 'ok' ? main.data : {}) as {
+      banner: Rec[];
+      types: Rec[];
+      hotps: Rec[];
+      tipcfg: string;
+    };
+    expect(data.banner.length).toBeGreaterThan(0);
+    expect(data.types.length).toBeGreaterThanOrEqual(8);
+    expect(data.hotps.length).toBeGreaterThan(0);
+    expect(data.tipcfg).not.toBe('');
+
+    const picture = await fetch(String(data.hotps[0]?.img));
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+
+    for (const group of ['g_all', 'g_ai']) {
+      const types = await fetchRequest<Rec[]>('/loan/loanTypes.go', 'POST', { group });
+      expect(types.kind === 'ok' && (types.data ?? []).length > 0).toBe(true);
+    }
+
+    const all = await fetchRequest<Rec[]>('/loan/loanPlist.go', 'POST', {
+      type: '',
+      balance: '',
+      term: '',
+    });
+    const some = await fetchRequest<Rec[]>('/loan/loanPlist.go', 'POST', {
+      type: 't_kuaisu',
+      balance: '10000',
+      term: '30',
+    });
+    const allCount = all.kind === 'ok' ? (all.data ?? []).length : 0;
+    const someCount = some.kind === 'ok' ? (some.data ?? []).length : 0;
+    expect(allCount).toBeGreaterThanOrEqual(12);
+    expect(someCount).toBeGreaterThan(0);
+    expect(someCount).toBeLessThan(allCount);
+
+    const detail = await fetchRequest<Rec>('/loan/loanPdetail.go', 'POST', { pid: 2003 });
+    expect(detail).toMatchObject({ kind: 'ok', data: { name: '卡友贷' } });
+    const missing = await fetchRequest('/loan/loanPdetail.go', 'POST', { pid: 1 });
+    expect(missing.kind).toBe('serviceCode');
+    expect(platform.toasts).toEqual(['产品不存在code:1002']);
+  });
+
+  it('serve the card endpoints, the bank lists, and pages for their links', async () => {
+    const main = await fetchRequest<Rec>('/credit/creditMain.go', 'POST', {
+      group: 'g_main',
+      hotType: 't_hot',
+    });
+    const data = (main.kind === 'ok' ? main.data : {}) as { banks: Rec[]; hotps: Rec[] };
+    expect(data.banks.some((bank) => bank.bankTag)).toBe(true);
+    expect(data.banks.some((bank) => !bank.bankTag)).toBe(true);
+
+    const types = await fetchRequest<Rec[]>('/credit/creditTypes.go', 'POST', {
+      group: 'g_topentry',
+    });
+    const keys = types.kind === 'ok' ? (types.data ?? []).map((type) => type.key) : [];
+    expect(keys).toEqual(expect.arrayContaining(['t_xinshou', 't_youli']));
+
+    const byBank = await fetchRequest<Rec[]>('/credit/creditList.go', 'POST', {
+      type: '',
+      bankId: '102',
+    });
+    const cards = byBank.kind === 'ok' ? (byBank.data ?? []) : [];
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.every((card) => card.cardBankName === '招商银行')).toBe(true);
+
+    for (const path of ['/credit/creditPhone.go', '/credit/creditProgress.go']) {
+      const banks = await fetchRequest<Rec[]>(path, 'POST', {});
+      expect(banks.kind === 'ok' && (banks.data ?? []).length > 0).toBe(true);
+    }
+    const page = await fetch(String(cards[0]?.url));
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('招商银行');
+  });
+
+  it('serve the deals endpoints with paging, compressed', async () => {
+    const fields = 'name,coordinate,id';
+    const first = (await saleFetchRequest('/shops?', 'GET', {
+      category: '',
+      bankId: '',
+      fieldfilter: fields,
+      pageno: 1,
+    })) as {
+      kind: string;
+      data: { success: number; totalCount: number; shopInfoList: Rec[] };
+    };
+    expect(first.data.success).toBe(1);
+    expect(first.data.totalCount).toBeGreaterThanOrEqual(45);
+    expect(first.data.shopInfoList).toHaveLength(20);
+    const third = (await saleFetchRequest('/shops?', 'GET', {
+      category: '',
+      bankId: '',
+      fieldfilter: fields,
+      pageno: 3,
+    })) as {
+      data: { shopInfoList: Rec[] };
+    };
+    expect(third.data.shopInfoList.length).toBeGreaterThan(0);
+
+    const id = String(first.data.shopInfoList[0]?.id);
+    const detail = (await saleFetchRequest(`/shops/detail/${id}?`, 'GET', {
+      fieldfilter: fields,
+    })) as {
+      data: { shopDetailVo: { shopActInfo: Rec[] } };
+    };
+    const acts = detail.data.shopDetailVo.shopActInfo;
+    expect(acts.length).toBeGreaterThan(1);
+    expect(JSON.parse(String(acts[0]?.contentEnrich))).toHaveProperty('活动内容');
+
+    const act = await saleFetchRequest(`/acts/${String(acts[0]?.id)}?`, 'GET', {
+      fieldfilter: fields,
+    });
+    expect(act).toMatchObject({
+      kind: 'ok',
+      data: { success: 1, actInfoList: [{ id: acts[0]?.id }] },
+    });
+
+    const list = (await saleFetchRequest('/search/act?', 'GET', {
+      fieldFilter: 'id,title',
+      pageNo: 1,
+    })) as {
+      data: { totalCount: number; acts: Rec[] };
+    };
+    expect(list.data.totalCount).toBeGreaterThanOrEqual(45);
+    expect(list.data.acts).toHaveLength(20);
+
+    const raw = await fetch(`${deals}/search/act?pageNo=1`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(raw.headers.get('content-encoding')).toBe('gzip');
+    expect(raw.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
