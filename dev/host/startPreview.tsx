@@ -45,6 +45,7 @@ export async function startPreview(): Promise<void> {
   installWheelView(WheelViewStandIn);
   const { applySettingsOverrides } = await import('../../src/services/settings');
   applySettingsOverrides(options.settings);
+  (await import('../../src/services/AppStorage')).AppStorage._getStorage();
 
   const framed = window.innerWidth >= FRAME_MIN_WIDTH;
   const frame = framed ? PHONE : undefined;
