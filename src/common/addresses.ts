@@ -1,8 +1,9 @@
 import { logger } from './logger';
 
-// Whitespace, C0/C1 controls, and the invisible separators that some parsers drop silently.
+// Whitespace, C0/C1 controls, and the invisible characters (separators, soft hyphen, joiners,
+// variation selectors) that some parsers drop silently, which would let a host look like another.
 const UNSAFE_CHARACTERS =
-  /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\ufeff]/;
+  /[\u0000-\u0020\u007f-\u00a0\u00ad\u034f\u061c\u115f\u1160\u1680\u17b4\u17b5\u180b-\u180e\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\u3164\ufe00-\ufe0f\ufeff\uffa0]/;
 const WEB_ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
 
 /**
