@@ -1,9 +1,5 @@
-import { createScaffoldScene } from '../app/Scaffold';
-
-export const CardMainScene = createScaffoldScene('CardMainScene');
-export const CardMainScene02 = createScaffoldScene('CardMainScene02');
-export const CardListScene = createScaffoldScene('CardListScene');
-export const BankProcessScene = createScaffoldScene('BankProcessScene');
-export const BankActScene = createScaffoldScene('BankActScene');
-export const BankServScene = createScaffoldScene('BankServScene');
-export const BankSerDetailScene = createScaffoldScene('BankSerDetailScene');
+export { BankActScene, BankProcessScene, BankServScene } from './BankServiceScenes';
+export { BankSerDetailScene } from './BankSerDetailScene';
+export { CardListScene } from './CardListScene';
+export { CardMainScene } from './CardMainScene';
+export { CardMainScene02 } from './CardMainScene02';

@@ -58,3 +58,95 @@ export interface CardMainData {
   banks?: BankItem[];
   hotps?: CardItem[];
 }
+
+/** A text field of a reply: texts and numbers pass, anything else is absent. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function textOrNumberOf(value: unknown): TextOrNumber | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** A reply list: anything but an array is empty, and entries that are not records are dropped. */
+function listOf<T>(value: unknown, parse: (item: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    const record = recordOf(item);
+    if (record) out.push(parse(record));
+  }
+  return out;
+}
+
+export function parseCardItem(item: Record<string, unknown>): CardItem {
+  return {
+    cardName: textOf(item.cardName),
+    cardImg: textOf(item.cardImg),
+    cardTags: textOf(item.cardTags),
+    cardPrivilege: textOf(item.cardPrivilege),
+    cardDesc: textOf(item.cardDesc),
+    applyNum: textOrNumberOf(item.applyNum),
+    cardBankName: textOf(item.cardBankName),
+    url: textOf(item.url),
+  };
+}
+
+export function parseCardType(item: Record<string, unknown>): CardType {
+  return {
+    key: textOf(item.key),
+    title: textOf(item.title),
+    img: textOf(item.img),
+    subImg: textOf(item.subImg),
+    subDesc: textOf(item.subDesc),
+  };
+}
+
+export function parseBankItem(item: Record<string, unknown>): BankItem {
+  return {
+    bankId: textOrNumberOf(item.bankId),
+    bankName: textOf(item.bankName),
+    bankLogo: textOrNumberOf(item.bankLogo),
+    bankTag: textOf(item.bankTag),
+    phone: textOf(item.phone),
+    url: textOf(item.url),
+  };
+}
+
+export function parseBanner(item: Record<string, unknown>): BannerItem {
+  return {
+    img: textOf(item.img),
+    title: textOf(item.title),
+    pid: textOrNumberOf(item.pid),
+    url: textOf(item.url),
+    bankId: textOrNumberOf(item.bankId),
+  };
+}
+
+export const cardItemsOf = (value: unknown): CardItem[] => listOf(value, parseCardItem);
+export const cardTypesOf = (value: unknown): CardType[] => listOf(value, parseCardType);
+export const bankItemsOf = (value: unknown): BankItem[] => listOf(value, parseBankItem);
+
+/** The card home content with every list present; a missing or malformed list is empty. */
+export function cardMainDataOf(value: unknown): Required<CardMainData> {
+  const data = recordOf(value) ?? {};
+  return {
+    banner: listOf(data.banner, parseBanner),
+    types: cardTypesOf(data.types),
+    banks: bankItemsOf(data.banks),
+    hotps: cardItemsOf(data.hotps),
+  };
+}
+
+/** Parts of a "_"-joined text; an absent or empty text has none. */
+export function partsOf(text: string | undefined): string[] {
+  return text ? text.split('_') : [];
+}

@@ -1,0 +1,67 @@
+import { PureComponent } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppColors } from '../common/AppColors';
+import { ScreenMetrics } from '../common/ScreenMetrics';
+import { bankLogoSource } from './bankLogo';
+import type { BankItem } from './records';
+
+interface Props {
+  data: readonly BankItem[];
+  onPressBank: (bank: BankItem) => void;
+}
+
+const BADGE_RED = '#ff4d4f';
+
+/** Banks in rows of four, each with its logo, name and optional badge. */
+export class BankGrid extends PureComponent<Props> {
+  render() {
+    const cell = ScreenMetrics.width / 4;
+    const logo = ScreenMetrics.width / 8;
+    return (
+      <View style={styles.grid} testID="bank-grid">
+        {this.props.data.map((bank, index) => (
+          <TouchableOpacity
+            key={index}
+            style={[styles.cell, { width: cell }]}
+            onPress={() => this.props.onPressBank(bank)}
+            accessibilityRole="button"
+            accessibilityLabel={bank.bankName}
+          >
+            <Image
+              source={bankLogoSource(bank.bankLogo)}
+              style={[styles.logo, { width: logo, height: logo }]}
+            />
+            <Text style={styles.name} numberOfLines={1}>
+              {bank.bankName}
+            </Text>
+            {bank.bankTag ? (
+              <View style={[styles.badge, { left: logo + 15 }]} testID="bank-tag">
+                <Text style={styles.badgeText} numberOfLines={1}>
+                  {bank.bankTag}
+                </Text>
+              </View>
+            ) : null}
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: AppColors.white },
+  cell: { alignItems: 'center', paddingVertical: 15 },
+  logo: { borderRadius: 6 },
+  name: { marginTop: 8, fontSize: 13, color: AppColors.textMid },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+    backgroundColor: BADGE_RED,
+  },
+  badgeText: { fontSize: 9, color: AppColors.white },
+});

@@ -1,0 +1,98 @@
+import { PureComponent, type ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../common/AppColors';
+import { NoDataView } from '../common/NoDataView';
+import { showToast } from '../common/notices';
+import type { TextOrNumber } from '../loans/records';
+import { askCardRowLayout, type CardRowLayout } from './cardRowLayout';
+import { CardListItem } from './CardListItem';
+import type { CardItem } from './records';
+import { requestCardList } from './requests';
+
+interface Props {
+  type?: string;
+  bankId?: TextOrNumber;
+  onItemPress: (card: CardItem) => void;
+  /** Shown above the rows, and only when there is at least one card. */
+  header?: ReactNode;
+}
+
+interface State {
+  isRefreshing: boolean;
+  psData: CardItem[];
+  itemType: CardRowLayout;
+}
+
+/** A card list of one type or bank, with pull-to-refresh and the empty view. */
+export class CardList extends PureComponent<Props, State> {
+  state: State = { isRefreshing: false, psData: [], itemType: '' };
+  private isMounted = false;
+
+  componentDidMount() {
+    this.isMounted = true;
+    void this._loadData();
+    // One host answer serves every row of the list.
+    void askCardRowLayout().then((itemType) => {
+      if (this.isMounted) this.setState({ itemType });
+    });
+  }
+
+  componentWillUnmount() {
+    this.isMounted = false;
+  }
+
+  _loadData = async () => {
+    this.setState({ isRefreshing: true });
+    const result = await requestCardList(this.props.type, this.props.bankId);
+    if (!this.isMounted) return;
+    if (result.kind === 'ok') {
+      this.setState({ isRefreshing: false, psData: result.data });
+    } else {
+      showToast('请求失败');
+      this.setState({ isRefreshing: false });
+    }
+  };
+
+  _renderListItem = ({ item }: { item: CardItem }) => (
+    <CardListItem data={item} onPressItem={this.props.onItemPress} itemType={this.state.itemType} />
+  );
+
+  _renderDivider = () => <View style={styles.gap} />;
+
+  _keyExtractor = (_item: CardItem, index: number) => String(index);
+
+  render() {
+    const { isRefreshing, psData } = this.state;
+    if (psData.length > 0) {
+      return (
+        <FlatList
+          style={styles.list}
+          data={psData}
+          extraData={this.state.itemType}
+          renderItem={this._renderListItem}
+          ItemSeparatorComponent={this._renderDivider}
+          keyExtractor={this._keyExtractor}
+          ListHeaderComponent={<>{this.props.header}</>}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._loadData} />}
+          testID="card-list"
+        />
+      );
+    }
+    if (isRefreshing) {
+      return (
+        <ScrollView
+          style={styles.list}
+          refreshControl={<RefreshControl refreshing onRefresh={this._loadData} />}
+          testID="card-list-loading"
+        />
+      );
+    }
+    return <NoDataView onPressReload={this._loadData} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: AppColors.white },
+  gap: { height: 5, backgroundColor: AppColors.commonBg },
+});

@@ -1,0 +1,52 @@
+import type { CatalogueNavigation } from '../app/routes';
+import { AppAnalytics } from '../common/AppAnalytics';
+import { showToast } from '../common/notices';
+import { openWeb } from '../common/openWeb';
+import type { BannerItem } from '../loans/records';
+import type { BankItem, CardItem, CardType } from './records';
+import { requestCardMain } from './requests';
+
+/** What both card homes need of their navigator (a tab's or the stack's). */
+export type CardHomeNavigation = Pick<CatalogueNavigation, 'navigate' | 'dispatch'>;
+
+export const BANK_EVENT = '信用卡首页银行点击统计';
+export const TYPE_EVENT = '信用卡首页运营统计';
+
+/** The part of a card home's state that "/credit/creditMain.go" fills. */
+export interface CardHomeContent {
+  bannerData: BannerItem[];
+  typesData: CardType[];
+  banksData: BankItem[];
+  psData: CardItem[];
+}
+
+export const EMPTY_CARD_HOME: CardHomeContent = {
+  bannerData: [],
+  typesData: [],
+  banksData: [],
+  psData: [],
+};
+
+/**
+ * Loads the content of a card home. On failure it shows "请求失败" and gives nothing, so that the
+ * home keeps what it shows.
+ */
+export async function loadCardHome(): Promise<CardHomeContent | undefined> {
+  const result = await requestCardMain();
+  if (result.kind !== 'ok') {
+    showToast('请求失败');
+    return undefined;
+  }
+  const { banner, types, banks, hotps } = result.data;
+  return { bannerData: banner, typesData: types, banksData: banks, psData: hotps };
+}
+
+export function pressHomeBank(navigation: CardHomeNavigation, bank: BankItem): void {
+  AppAnalytics(BANK_EVENT, bank.bankName ?? '');
+  navigation.navigate('CardList', { title: bank.bankName ?? '', bankId: bank.bankId ?? '' });
+}
+
+export function pressHomeCard(navigation: CardHomeNavigation, card: CardItem): void {
+  AppAnalytics(`新版本信用卡点击统计_${card.cardBankName ?? ''}`, '来源:首页热门');
+  openWeb(navigation, card.cardName ?? '', card.url);
+}
