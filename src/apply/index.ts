@@ -1,9 +1,7 @@
-import { createScaffoldScene } from '../app/Scaffold';
-
-export const KXMainScene = createScaffoldScene('KXMainScene');
-export const KX02MainScene = createScaffoldScene('KX02MainScene');
-export const KXApplyCommonInfoScene = createScaffoldScene('KXApplyCommonInfoScene');
-export const KXApplyOtherInfoScene = createScaffoldScene('KXApplyOtherInfoScene');
-export const KXApplySuccessScene = createScaffoldScene('KXApplySuccessScene');
-export const KXDillListScene = createScaffoldScene('KXDillListScene');
-export const KXDillDetailScene = createScaffoldScene('KXDillDetailScene');
+export { KX02MainScene } from './KX02MainScene';
+export { KXApplyCommonInfoScene } from './KXApplyCommonInfoScene';
+export { KXApplyOtherInfoScene } from './KXApplyOtherInfoScene';
+export { KXApplySuccessScene } from './KXApplySuccessScene';
+export { KXDillDetailScene } from './KXDillDetailScene';
+export { KXDillListScene } from './KXDillListScene';
+export { KXMainScene } from './KXMainScene';

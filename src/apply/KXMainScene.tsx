@@ -1,0 +1,211 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { PureComponent } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { WheelChangeEvent } from '../app/hostBridge';
+import type { ApplyScreenProps } from '../app/routes';
+import { AppColors } from '../common/AppColors';
+import { statusBarInset } from '../common/insets';
+import { ScreenMetrics } from '../common/ScreenMetrics';
+import { SnapBanner } from '../common/SnapBanner';
+import { WheelViewComponent } from '../common/WheelViewComponent';
+import type { LoanType } from '../loans/records';
+import { fetchAiTypes } from './gate';
+
+type Props = ApplyScreenProps<'KXMain'>;
+
+interface State {
+  typesData: LoanType[];
+  isLoading: boolean;
+}
+
+export const AMOUNT_OPTIONS = ['1000', '2000', '4000', '6000', '8000', '10000'] as const;
+export const TERM_OPTIONS = ['1个月', '3个月', '6个月', '9个月', '12个月'] as const;
+
+/**
+ * The wheels' choice belongs to this home's code, not to one instance: a home built again shows
+ * the last choice, until the program starts again. The smart loan screen keeps its own.
+ */
+const chosen = { amount: 2, term: 2 };
+
+const BUTTON_GRADIENT = ['#ff8b8b', '#ff3986'] as const;
+const WHEEL_HEIGHT = 80;
+const CARD_INSET = 20;
+
+/** The home of `KX`: an amount and a term on two wheels, then the application. */
+export class KXMainScene extends PureComponent<Props, State> {
+  state: State = { typesData: [], isLoading: false };
+  private isMounted = false;
+
+  componentDidMount() {
+    this.isMounted = true;
+    void this._loadData();
+  }
+
+  componentWillUnmount() {
+    this.isMounted = false;
+  }
+
+  async _loadData() {
+    this.setState({ isLoading: true });
+    const types = await fetchAiTypes();
+    if (!this.isMounted) return;
+    if (types) this.setState({ typesData: types, isLoading: false });
+    else this.setState({ isLoading: false });
+  }
+
+  _onLeftSelected = (event: NativeSyntheticEvent<WheelChangeEvent>) => {
+    chosen.amount = event.nativeEvent.selectedId;
+  };
+
+  _onRightSelected = (event: NativeSyntheticEvent<WheelChangeEvent>) => {
+    chosen.term = event.nativeEvent.selectedId;
+  };
+
+  _gotoApply = () => {
+    this.props.navigation.navigate('KXApplyCommonInfo', {
+      balanceDesc: AMOUNT_OPTIONS[chosen.amount] ?? AMOUNT_OPTIONS[2],
+      termDesc: TERM_OPTIONS[chosen.term] ?? TERM_OPTIONS[2],
+      mainKey: this.props.route.key,
+    });
+  };
+
+  _gotoMyDill = () => this.props.navigation.navigate('KXDillList', undefined);
+
+  _bannerClick = () => {
+    // The carousel is only a showcase here.
+  };
+
+  render() {
+    const width = ScreenMetrics.width;
+    const top = statusBarInset() + 10;
+    const wheelWidth = (width - 2 * CARD_INSET) / 2;
+    return (
+      <ScrollView style={styles.page} bounces={false}>
+        <View style={{ minHeight: ScreenMetrics.height }}>
+          <Image
+            source={require('../img/kx_headerbg.jpg')}
+            style={[styles.headerPicture, { width, height: width * 0.506 }]}
+            resizeMode="contain"
+          />
+          <TouchableOpacity
+            style={[styles.myDill, { top }]}
+            onPress={this._gotoMyDill}
+            accessibilityRole="button"
+          >
+            <Text style={styles.myDillText}>我的订单</Text>
+          </TouchableOpacity>
+          <View style={{ paddingTop: top }}>
+            <Text style={styles.title}>贷款申请</Text>
+            <Text style={styles.subtitle}>请根据您的贷款申请意愿进行申请</Text>
+          </View>
+          <View style={[styles.card, { minHeight: ScreenMetrics.height / 2 }]}>
+            <Image
+              source={require('../img/ai_tip_header.png')}
+              style={styles.tip}
+              resizeMode="stretch"
+            />
+            <View style={styles.captions}>
+              <Text style={styles.caption}>贷款金额</Text>
+              <Text style={styles.caption}>贷款期限</Text>
+            </View>
+            <View style={styles.wheels}>
+              <View testID="amount-wheel">
+                <WheelViewComponent
+                  defpos={chosen.amount}
+                  data={AMOUNT_OPTIONS}
+                  style={{ width: wheelWidth, height: WHEEL_HEIGHT }}
+                  onSelect={this._onLeftSelected}
+                />
+              </View>
+              <View testID="term-wheel">
+                <WheelViewComponent
+                  defpos={chosen.term}
+                  data={TERM_OPTIONS}
+                  style={{ width: wheelWidth, height: WHEEL_HEIGHT }}
+                  onSelect={this._onRightSelected}
+                />
+              </View>
+            </View>
+            <TouchableOpacity
+              style={styles.buttonBox}
+              onPress={this._gotoApply}
+              accessibilityRole="button"
+            >
+              <LinearGradient
+                colors={BUTTON_GRADIENT}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>免费申请</Text>
+              </LinearGradient>
+            </TouchableOpacity>
+            <Text style={styles.hint}>*放款金额以及是否通过以实际审批为准</Text>
+            <Text style={styles.hint}>*申请中不会有任何电话联系，防止诈骗</Text>
+          </View>
+          <SnapBanner
+            data={this.state.typesData}
+            onClick={this._bannerClick}
+            style={styles.banner}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  headerPicture: { position: 'absolute', top: 0, left: 0 },
+  myDill: {
+    position: 'absolute',
+    right: 15,
+    zIndex: 1,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  myDillText: { color: AppColors.white, fontSize: 12 },
+  title: { marginLeft: CARD_INSET, color: AppColors.white, fontSize: 22, fontWeight: 'bold' },
+  subtitle: { marginLeft: CARD_INSET, marginTop: 6, color: AppColors.white, fontSize: 13 },
+  card: {
+    marginHorizontal: CARD_INSET,
+    marginTop: 20,
+    paddingBottom: 15,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    justifyContent: 'space-between',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tip: { width: '100%', height: 55 },
+  captions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  caption: { fontSize: 14, color: AppColors.textMid },
+  wheels: { flexDirection: 'row' },
+  buttonBox: { alignSelf: 'center', marginTop: 10 },
+  button: {
+    width: 200,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: AppColors.white, fontSize: 16 },
+  hint: { marginTop: 6, fontSize: 11, color: AppColors.textLight, textAlign: 'center' },
+  banner: { marginTop: 15 },
+});

@@ -1,0 +1,69 @@
+import { AppStorage } from '../services/AppStorage';
+import type { DillRecord } from './records';
+
+/** The store key of the order list. */
+export const DILLS_KEY = 'KXdills';
+
+const DILL_FIELDS = [
+  'dillNum',
+  'balance',
+  'term',
+  'name',
+  'phone',
+  'idCard',
+  'city',
+  'company',
+  'income',
+  'marry',
+  'credit',
+  'profession',
+  'ss',
+  'workTime',
+  'asset',
+] as const satisfies readonly (keyof DillRecord)[];
+
+/** Only the order's own fields, as texts, are kept on the phone. */
+export function toDillRecord(value: unknown): DillRecord {
+  const source = (typeof value === 'object' && value !== null ? value : {}) as Record<
+    string,
+    unknown
+  >;
+  const record = {} as DillRecord;
+  for (const field of DILL_FIELDS) {
+    const text = source[field];
+    record[field] = typeof text === 'string' ? text : '';
+  }
+  return record;
+}
+
+function storedList(value: unknown): DillRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((item) => typeof item === 'object' && item !== null).map(toDillRecord);
+}
+
+/**
+ * Appends an order to the stored list, or starts a list of one when none is stored (missing,
+ * expired, unreadable or empty), and saves it for another day. Runs in the background.
+ */
+export function addDill(record: DillRecord): void {
+  const entry = toDillRecord(record);
+  const save = (list: DillRecord[]) => void AppStorage._sava(DILLS_KEY, list);
+  AppStorage._load3<unknown>(
+    DILLS_KEY,
+    undefined,
+    undefined,
+    (stored) => save([...storedList(stored), entry]),
+    () => save([entry]),
+  );
+}
+
+/** The stored orders, newest first; none when nothing readable is stored. */
+export function loadDills(done: (dills: DillRecord[]) => void): void {
+  AppStorage._load3<unknown>(
+    DILLS_KEY,
+    undefined,
+    undefined,
+    (stored) => done(storedList(stored).reverse()),
+    () => done([]),
+  );
+}

@@ -1,0 +1,67 @@
+import { PureComponent, type ReactElement } from 'react';
+
+import { LoadingView } from '../common/LoadingView';
+import { NoDataView } from '../common/NoDataView';
+import { showToast } from '../common/notices';
+import type { LoanType } from '../loans/records';
+import { fetchRequest } from '../services/catalogue';
+
+export const GATE_FAILED_TEXT = '请求异常 点击刷新';
+
+/** The "g_ai" loan types; undefined after a failure, which has shown "请求失败". */
+export async function fetchAiTypes(): Promise<LoanType[] | undefined> {
+  const result = await fetchRequest<LoanType[]>('/loan/loanTypes.go', 'POST', { group: 'g_ai' });
+  if (result.kind !== 'ok') {
+    showToast('请求失败');
+    return undefined;
+  }
+  return Array.isArray(result.data) ? result.data : [];
+}
+
+export interface GateState {
+  isLoading: boolean;
+  typesData: LoanType[];
+}
+
+export const GATE_START: GateState = { isLoading: false, typesData: [] };
+
+/**
+ * A screen that shows its content only while the "g_ai" types are there: it asks for them when
+ * first shown and again from the empty view's reload.
+ */
+export abstract class GatedScene<P, S extends GateState> extends PureComponent<P, S> {
+  private isMounted = false;
+
+  componentDidMount() {
+    this.isMounted = true;
+    void this._loadData();
+  }
+
+  componentWillUnmount() {
+    this.isMounted = false;
+  }
+
+  /** Resolves true when the types arrived (a failure leaves the shown ones as they were). */
+  async _loadData(): Promise<boolean> {
+    this.setState({ isLoading: true } as unknown as S);
+    const types = await fetchAiTypes();
+    if (!this.isMounted) return false;
+    this.setState((types ? { isLoading: false, typesData: types } : { isLoading: false }) as S);
+    return types !== undefined;
+  }
+
+  protected _reload = () => void this._loadData();
+
+  /**
+   * The loading view while the types load, the empty view with a reload while they are missing,
+   * null once the content can be shown.
+   */
+  protected _gateView(): ReactElement | null {
+    const { isLoading, typesData } = this.state;
+    if (isLoading) return <LoadingView />;
+    if (typesData.length === 0) {
+      return <NoDataView desc={GATE_FAILED_TEXT} onPressReload={this._reload} />;
+    }
+    return null;
+  }
+}
