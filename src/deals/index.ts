@@ -1,7 +1,5 @@
-import { createScaffoldScene } from '../app/Scaffold';
-
-export const SaleScene = createScaffoldScene('SaleScene');
-export const FindScene = createScaffoldScene('FindScene');
-export const SerScene = createScaffoldScene('SerScene');
-export const ShopDetailScene = createScaffoldScene('ShopDetailScene');
-export const SaleDetailScene = createScaffoldScene('SaleDetailScene');
+export { FindScene } from './FindScene';
+export { SaleDetailScene } from './SaleDetailScene';
+export { SaleScene } from './SaleScene';
+export { SerScene } from './SerScene';
+export { ShopDetailScene } from './ShopDetailScene';

@@ -1,7 +1,9 @@
 /**
- * Deals service records as the deals service sends them. Identifiers may arrive as numbers or
- * digit texts. Every field is optional: the replies are read defensively.
+ * Deals service records, as the screens hold them after `read.ts` has read a reply: identifiers
+ * may be numbers or digit texts, texts may be missing, lists are always lists.
  */
+import type { ImageSourcePropType } from 'react-native';
+
 import type { TextOrNumber } from '../loans/records';
 
 export interface ShopBank {
@@ -19,10 +21,10 @@ export interface DisplayAct {
 export interface ShopInfo {
   id?: TextOrNumber;
   name?: string;
-  brandLogoEnrich?: { logoUrlXh?: string; logoUrlLx?: string };
-  banks?: ShopBank[];
-  disPlayActs?: DisplayAct[];
-  tagsEnrich?: { name?: string };
+  brandLogoEnrich: { logoUrlXh?: string; logoUrlLx?: string };
+  banks: ShopBank[];
+  disPlayActs: DisplayAct[];
+  tagsEnrich: { name?: string };
   address?: string;
 }
 
@@ -32,36 +34,26 @@ export interface ActInfo {
   title?: string;
   availableRangeDay?: string;
   subjectDescription?: string;
-  zoneInclude?: string[];
+  zoneInclude: string[];
   /** JSON text of an object: section heading → section text; "活动内容" holds the offer. */
   contentEnrich?: string;
   bigImgUrl?: string;
-  bankLogoEnrich?: { logoUrl?: string };
+  bankLogoEnrich: { logoUrl?: string };
 }
 
-/** Every deals reply: success when `success` == 1 loosely (1, "1", true). */
-export interface DealsReply {
-  success?: unknown;
+export interface ShopDetail {
+  shopInfo: ShopInfo;
+  shopActInfo: ActInfo[];
 }
 
-/** /shops? */
-export interface ShopListReply extends DealsReply {
-  shopInfoList?: ShopInfo[];
-  totalCount?: TextOrNumber;
-}
-
-/** /shops/detail/{id}? */
-export interface ShopDetailReply extends DealsReply {
-  shopDetailVo?: { shopInfo?: ShopInfo; shopActInfo?: ActInfo[] };
-}
-
-/** /acts/{id}?; only the first activity is used. */
-export interface ActDetailReply extends DealsReply {
-  actInfoList?: ActInfo[];
-}
-
-/** /search/act? */
-export interface ActListReply extends DealsReply {
-  acts?: ActInfo[];
-  totalCount?: TextOrNumber;
+/** A built-in card-use article. Only `id`, `title` and `pic` are shown; the rest is content. */
+export interface CardTip {
+  /** Digits, different in every row: the article page is the tip prefix followed by it. */
+  id: string;
+  title: string;
+  pic: ImageSourcePropType;
+  /** The article's body, an HTML fragment. */
+  nContent: string;
+  /** Published, as "2017/3/8 10:21:05" (no leading zero on month and day). */
+  stamp: string;
 }

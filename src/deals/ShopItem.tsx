@@ -1,0 +1,59 @@
+import { PureComponent } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { AppColors } from '../common/AppColors';
+import { CommonDivider } from '../common/CommonDivider';
+import { contentOf } from './read';
+import type { ActInfo } from './records';
+import { ActivityRows, Gap } from './views';
+
+interface Props {
+  data: ActInfo;
+  tabLabel: string;
+  onDetailPress: (act: ActInfo) => void;
+}
+
+/** One activity page of the shop screen. */
+export class ShopItem extends PureComponent<Props> {
+  private _onDetailPress = () => this.props.onDetailPress(this.props.data);
+
+  render() {
+    const { data } = this.props;
+    return (
+      <ScrollView style={styles.page} accessibilityLabel={this.props.tabLabel}>
+        <Gap />
+        <Text style={styles.title}>{data.title ?? ''}</Text>
+        <CommonDivider />
+        <ActivityRows act={data} />
+        <Gap />
+        <Text style={styles.heading}>活动内容</Text>
+        <Text style={styles.content}>{contentOf(data.contentEnrich, '活动内容') ?? ''}</Text>
+        <CommonDivider />
+        <TouchableOpacity
+          style={styles.detail}
+          onPress={this._onDetailPress}
+          accessibilityRole="button"
+        >
+          <Text style={styles.detailText}>查看优惠详情</Text>
+          <Image source={require('../img/detail_item_title_ic.png')} style={styles.detailPicture} />
+        </TouchableOpacity>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  title: { fontSize: 15, fontWeight: 'bold', color: AppColors.textDark, padding: 10 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: AppColors.textDark, padding: 10 },
+  content: {
+    fontSize: 13,
+    lineHeight: 20,
+    color: AppColors.defGray,
+    paddingHorizontal: 10,
+    paddingBottom: 12,
+  },
+  detail: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  detailText: { fontSize: 14, color: AppColors.theme },
+  detailPicture: { width: 15, height: 15, marginLeft: 4 },
+});

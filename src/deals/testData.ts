@@ -1,0 +1,41 @@
+// Small deals replies for the tests of this folder.
+export function shop(id: number, extra: object = {}) {
+  return {
+    id,
+    name: `商户${id}`,
+    brandLogoEnrich: {
+      logoUrlXh: `https://img.example.com/${id}_xh.png`,
+      logoUrlLx: `https://img.example.com/${id}_lx.png`,
+    },
+    banks: [{ id: '11', iconUrl: 'https://img.example.com/bank/' }],
+    disPlayActs: [{ bankName: '招商银行', name: '周三5折' }],
+    ...extra,
+  };
+}
+
+export function act(id: number, extra: object = {}) {
+  return {
+    id,
+    showName: `优惠${id}`,
+    title: `活动${id}`,
+    availableRangeDay: '每周三',
+    subjectDescription: '招商银行信用卡持卡人',
+    zoneInclude: ['北京', '上海'],
+    contentEnrich: JSON.stringify({ 活动内容: `活动${id}的内容`, 注意事项: '不与其他优惠同享' }),
+    bigImgUrl: `https://img.example.com/act/${id}.png`,
+    bankLogoEnrich: { logoUrl: 'https://img.example.com/bank/11.png' },
+    ...extra,
+  };
+}
+
+/** The rows of page `page` of a list of `total` records, 20 a page. */
+export function pageRows<T>(total: number, page: number, make: (id: number) => T): T[] {
+  const first = (page - 1) * 20;
+  const count = Math.max(0, Math.min(20, total - first));
+  return Array.from({ length: count }, (_unused, index) => make(first + index + 1));
+}
+
+/** The page number that a recorded deals request asked for (`pageno` or `pageNo`). */
+export function pageOf(url: string): number {
+  return Number(/[?&]page[nN]o=(\d+)/.exec(url)?.[1]);
+}
