@@ -1,8 +1,6 @@
-import { createScaffoldScene } from '../app/Scaffold';
-
-export const LoanMainScene = createScaffoldScene('LoanMainScene');
-export const AllScene2 = createScaffoldScene('AllScene2');
-export const AIScene = createScaffoldScene('AIScene');
-export const TypeDetailScene = createScaffoldScene('TypeDetailScene');
-export const ProductDetailScene = createScaffoldScene('ProductDetailScene');
-export const AIListScene = createScaffoldScene('AIListScene');
+export { AIListScene } from './AIListScene';
+export { AIScene } from './AIScene';
+export { AllScene2 } from './AllScene2';
+export { LoanMainScene } from './LoanMainScene';
+export { ProductDetailScene } from './ProductDetailScene';
+export { TypeDetailScene } from './TypeDetailScene';

@@ -1,0 +1,98 @@
+import { Component, PureComponent } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../common/AppColors';
+import { Carousel } from '../common/Carousel';
+import { ScreenMetrics } from '../common/ScreenMetrics';
+import type { LoanProduct } from './records';
+import { buildSuccessMessages, type SuccessMessage } from './successMessages';
+
+interface Props {
+  pData?: readonly LoanProduct[];
+}
+
+interface State {
+  isShown: boolean;
+}
+
+const SHOW_DELAY_MS = 1000;
+const TURN_MS = 3000;
+const STRIP_HEIGHT = 50;
+
+/**
+ * The rolling one-line ticker of made-up success messages. It is not pure on purpose: every
+ * redraw by the home builds a fresh random set, as does a new product list.
+ */
+export class HotMsgView extends Component<Props, State> {
+  state: State = { isShown: false };
+  private showTimer?: ReturnType<typeof setTimeout>;
+
+  componentDidMount() {
+    this.showTimer = setTimeout(() => {
+      this.showTimer = undefined;
+      this.setState({ isShown: true });
+    }, SHOW_DELAY_MS);
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.showTimer);
+  }
+
+  private _renderMessage = (message: SuccessMessage) => <MessageLine message={message} />;
+
+  render() {
+    if (!this.state.isShown || !this.props.pData) return null;
+    const messages = buildSuccessMessages(this.props.pData);
+    if (messages.length === 0) return null;
+    return (
+      <Carousel
+        data={messages}
+        renderItem={this._renderMessage}
+        width={ScreenMetrics.width}
+        height={STRIP_HEIGHT}
+        vertical
+        scrollEnabled={false}
+        showDots={false}
+        autoplayInterval={TURN_MS}
+        testID="hot-msg-ticker"
+      />
+    );
+  }
+}
+
+class MessageLine extends PureComponent<{ message: SuccessMessage }> {
+  render() {
+    const { plogo, pname, city, station, phone, tag, tailMsg } = this.props.message;
+    return (
+      <View style={styles.message} testID="hot-msg">
+        {plogo ? (
+          <Image source={{ uri: plogo }} style={styles.logo} />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <View style={styles.lines}>
+          <Text style={styles.name} numberOfLines={1}>
+            {pname}
+          </Text>
+          <View style={styles.second}>
+            <Text style={styles.small}>{`${city}的${station}`}</Text>
+            <Text style={[styles.small, styles.gap]}>{`${phone}  今日借款`}</Text>
+            <Text style={[styles.small, styles.amount]}>{tag}</Text>
+            <Text style={styles.small}>{tailMsg}</Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  message: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  logo: { width: 30, height: 30, borderRadius: 15, backgroundColor: AppColors.commonBg },
+  lines: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 13, color: AppColors.textMid },
+  second: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  small: { fontSize: 11, color: AppColors.textLight },
+  gap: { marginLeft: 6 },
+  amount: { color: AppColors.spColor },
+});

@@ -1,0 +1,143 @@
+import { Fragment, PureComponent } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CatalogueNavigation } from '../app/routes';
+import { AppAnalytics } from '../common/AppAnalytics';
+import { AppColors } from '../common/AppColors';
+import { CommonDivider } from '../common/CommonDivider';
+import { statusBarInset } from '../common/insets';
+import { showToast } from '../common/notices';
+import { openWeb } from '../common/openWeb';
+import { ScreenMetrics } from '../common/ScreenMetrics';
+import { TopBanner } from '../common/TopBanner';
+import { HotMsgView } from './HotMsgView';
+import { HotTipView } from './HotTipView';
+import { ProductListItem } from './ProductListItem';
+import { hasProductId } from './read';
+import type { BannerItem, LoanProduct, LoanType } from './records';
+import { requestLoanMain } from './requests';
+import { TypeGridView } from './TypeGridView';
+
+interface Props {
+  navigation: Pick<CatalogueNavigation, 'navigate' | 'dispatch'>;
+}
+
+interface State {
+  isRefreshing: boolean;
+  bannerData: BannerItem[];
+  typesData: LoanType[];
+  psData: LoanProduct[];
+  tipInfo: string;
+}
+
+/** The loan home: banners, type grid, success ticker, tip and hot products in one page. */
+export class LoanMainScene extends PureComponent<Props, State> {
+  state: State = { isRefreshing: false, bannerData: [], typesData: [], psData: [], tipInfo: '' };
+  private isMounted = false;
+
+  componentDidMount() {
+    this.isMounted = true;
+    void this._loadData();
+  }
+
+  componentWillUnmount() {
+    this.isMounted = false;
+  }
+
+  _loadData = async () => {
+    this.setState({ isRefreshing: true });
+    const result = await requestLoanMain();
+    if (!this.isMounted) return;
+    if (result.kind === 'ok') {
+      const { banner, types, hotps, tipcfg } = result.data;
+      this.setState({
+        isRefreshing: false,
+        bannerData: banner,
+        typesData: types,
+        psData: hotps,
+        tipInfo: tipcfg,
+      });
+    } else {
+      showToast('请求失败');
+      this.setState({ isRefreshing: false });
+    }
+  };
+
+  _bannerPress = (banner: BannerItem) => {
+    const title = banner.title ?? '';
+    AppAnalytics('新版本首页广告统计', title);
+    if (hasProductId(banner)) {
+      this.props.navigation.navigate('ProductDetail', { pid: banner.pid, source: '首页广告' });
+    } else {
+      openWeb(this.props.navigation, title, banner.url);
+    }
+  };
+
+  _typePress = (type: LoanType) => {
+    AppAnalytics('新版本首页运营统计', type.title ?? '');
+    this.props.navigation.navigate('TypeDetail', { typeData: type });
+  };
+
+  _listItemPress = (product: LoanProduct) => {
+    this.props.navigation.navigate('ProductDetail', { itemData: product, source: '首页热门' });
+  };
+
+  _renderBanner() {
+    if (this.state.bannerData.length === 0) {
+      return <View style={[styles.statusStrip, { height: statusBarInset() }]} />;
+    }
+    return <TopBanner data={this.state.bannerData} onPressBanner={this._bannerPress} />;
+  }
+
+  render() {
+    const { isRefreshing, typesData, psData, tipInfo } = this.state;
+    return (
+      <ScrollView
+        style={styles.page}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._loadData} />}
+        accessibilityState={{ busy: isRefreshing }}
+        testID="loan-home"
+      >
+        {this._renderBanner()}
+        <TypeGridView data={typesData} onPressType={this._typePress} />
+        <CommonDivider />
+        <View style={styles.ticker}>
+          <HotMsgView pData={psData} />
+        </View>
+        <View style={styles.hotTitle}>
+          <Image source={require('../img/hot_title_ic.png')} style={styles.hotIcon} />
+          <Text style={styles.hotText}>热门贷款</Text>
+        </View>
+        <View style={[styles.line, { height: 2 * ScreenMetrics.onePixel }]} />
+        <HotTipView data={tipInfo} />
+        <View style={styles.rows}>
+          {psData.map((product, index) => (
+            <Fragment key={index}>
+              {index > 0 ? <View style={styles.gap} /> : null}
+              <ProductListItem data={product} onPressItem={this._listItemPress} />
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.commonBg },
+  statusStrip: { backgroundColor: AppColors.white },
+  ticker: { height: 50, backgroundColor: AppColors.white, overflow: 'hidden' },
+  hotTitle: {
+    marginTop: 10,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  hotIcon: { width: 16, height: 16, marginRight: 5 },
+  hotText: { fontSize: 15, color: AppColors.textDark },
+  line: { backgroundColor: AppColors.divider },
+  rows: { backgroundColor: AppColors.white },
+  gap: { height: 5, backgroundColor: AppColors.commonBg },
+});

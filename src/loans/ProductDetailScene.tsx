@@ -1,0 +1,194 @@
+import { PureComponent, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CatalogueScreenProps } from '../app/routes';
+import { AppAnalytics } from '../common/AppAnalytics';
+import { AppColors } from '../common/AppColors';
+import { CommonDivider } from '../common/CommonDivider';
+import { LoadingView } from '../common/LoadingView';
+import { NoDataView } from '../common/NoDataView';
+import { showToast } from '../common/notices';
+import { openWeb } from '../common/openWeb';
+import { _renderBalance } from '../common/renderBalance';
+import { LoanColors } from './colors';
+import { PDetailItem } from './PDetailItem';
+import { PillButton } from './PillButton';
+import { shown } from './read';
+import type { LoanProduct } from './records';
+import { requestProductDetail } from './requests';
+
+type Props = Pick<CatalogueScreenProps<'ProductDetail'>, 'navigation' | 'route'>;
+
+interface State {
+  isLoading: boolean;
+  pInfo: LoanProduct;
+}
+
+const SECTION_ICON = require('../img/detail_item_title_ic.png');
+
+/** Everything about one product, and "立即申请" to the lender's own page. */
+export class ProductDetailScene extends PureComponent<Props, State> {
+  static sceneTitle = () => '产品详情';
+
+  state: State = { isLoading: false, pInfo: {} };
+  private isMounted = false;
+  private hasRecordedView = false;
+
+  componentDidMount() {
+    this.isMounted = true;
+    const { itemData } = this.props.route.params;
+    if (itemData) {
+      this.setState({ pInfo: itemData });
+      this.recordView(itemData);
+    } else {
+      void this._loadData();
+    }
+  }
+
+  componentWillUnmount() {
+    this.isMounted = false;
+  }
+
+  private get source(): string {
+    return this.props.route.params.source;
+  }
+
+  /** The page view counts once per opening, when a named product is first shown. */
+  private recordView(product: LoanProduct) {
+    if (this.hasRecordedView || !product.name) return;
+    this.hasRecordedView = true;
+    AppAnalytics(`新版本产品详情页面统计_${product.name}`, `来源:${this.source}`);
+  }
+
+  _loadData = async () => {
+    const { pid } = this.props.route.params;
+    // A product handed over without a name has no identifier to ask the service for.
+    if (pid === undefined) return;
+    this.setState({ isLoading: true });
+    const result = await requestProductDetail(pid);
+    if (!this.isMounted) return;
+    if (result.kind === 'ok') {
+      this.setState({ pInfo: result.data, isLoading: false });
+      this.recordView(result.data);
+    } else {
+      showToast('请求失败');
+      this.setState({ isLoading: false });
+    }
+  };
+
+  _gotoApplyLoan = () => {
+    const { name = '', url } = this.state.pInfo;
+    AppAnalytics(`新版本产品详情页面点击立即申请统计_${name}`, `来源:${this.source}`);
+    openWeb(this.props.navigation, name, url);
+  };
+
+  render() {
+    if (this.state.isLoading) return <LoadingView />;
+    if (!this.state.pInfo.name) return <NoDataView onPressReload={this._loadData} />;
+    const p = this.state.pInfo;
+    return (
+      <View style={styles.page}>
+        <CommonDivider />
+        <ScrollView style={styles.scroller} testID="product-detail">
+          <View style={styles.summary}>
+            <View style={styles.nameLine}>
+              {p.img ? (
+                <Image source={{ uri: p.img }} style={styles.logo} />
+              ) : (
+                <View style={styles.logo} />
+              )}
+              <View style={styles.nameColumn}>
+                <Text style={styles.name}>{p.name}</Text>
+                <Text style={styles.company}>{`本产品由${p.company ?? ''}提供`}</Text>
+              </View>
+            </View>
+            <View style={styles.columns}>
+              <Figure caption={p.speedDesc ?? ''}>
+                <Text style={styles.figure}>{shown(p.speed)}</Text>
+              </Figure>
+              <Figure caption="额度">
+                {_renderBalance(styles.figure, styles.figure, styles.figureWord, p.balanceDesc)}
+              </Figure>
+              <Figure caption="申请人数">
+                <Text style={styles.figure}>{shown(p.applyNum)}</Text>
+              </Figure>
+            </View>
+            <View style={styles.strip}>
+              <View style={styles.half}>
+                <Image source={require('../img/detail_lilv_ic.png')} style={styles.stripIcon} />
+                <Text style={styles.stripText}>{`${p.rateDesc ?? ''}:${shown(p.rate)}`}</Text>
+              </View>
+              <View style={styles.half}>
+                <Image source={require('../img/detail_term_ic.png')} style={styles.stripIcon} />
+                <Text style={styles.stripText}>{`${p.termDesc ?? ''}:${shown(p.term)}`}</Text>
+              </View>
+            </View>
+          </View>
+          <PDetailItem
+            titleImg={SECTION_ICON}
+            title="产品介绍"
+            detail={p.productDesc}
+            style={styles.section}
+          />
+          <PDetailItem
+            titleImg={SECTION_ICON}
+            title="申请条件"
+            detail={p.productCondition}
+            style={styles.section}
+          />
+          <PDetailItem
+            titleImg={SECTION_ICON}
+            title="申请流程"
+            detail={p.productProcess}
+            style={[styles.section, styles.lastSection]}
+          />
+        </ScrollView>
+        <CommonDivider />
+        <View style={styles.applyBar}>
+          <PillButton title="立即申请" onPress={this._gotoApplyLoan} testID="apply-loan" />
+        </View>
+      </View>
+    );
+  }
+}
+
+/** One of the three columns: a large value above a small caption. */
+class Figure extends PureComponent<{ caption: string; children: ReactNode }> {
+  render() {
+    return (
+      <View style={styles.column}>
+        {this.props.children}
+        <Text style={styles.columnCaption}>{this.props.caption}</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LoanColors.productDetailBg },
+  scroller: { flex: 1 },
+  summary: { backgroundColor: AppColors.white },
+  nameLine: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  logo: { width: 50, height: 50, borderRadius: 8, backgroundColor: AppColors.commonBg },
+  nameColumn: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 17, color: AppColors.textDark },
+  company: { marginTop: 6, fontSize: 12, color: AppColors.textLight },
+  columns: { flexDirection: 'row', paddingVertical: 10 },
+  column: { flex: 1, alignItems: 'center' },
+  figure: { fontSize: 20, fontWeight: 'bold', color: AppColors.spColor },
+  figureWord: { fontSize: 12, color: AppColors.spColor },
+  columnCaption: { marginTop: 6, fontSize: 12, color: AppColors.defGray },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: LoanColors.paleGround,
+  },
+  half: { flexDirection: 'row', alignItems: 'center' },
+  stripIcon: { width: 12, height: 12, marginRight: 4 },
+  stripText: { fontSize: 12, color: AppColors.spColor },
+  section: { marginTop: 10 },
+  lastSection: { marginBottom: 10 },
+  applyBar: { backgroundColor: AppColors.white, paddingHorizontal: 30, paddingVertical: 8 },
+});

@@ -1,0 +1,109 @@
+import type { BannerItem, LoanMainData, LoanProduct, LoanType, TextOrNumber } from './records';
+
+/**
+ * Readers for the loan records as the service sends them: one per record type, so that views
+ * can trust their input. Anything that is not the expected shape becomes absent or empty.
+ */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function textOrNumber(value: unknown): TextOrNumber | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+function listOf<T>(value: unknown, read: (item: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map(read);
+}
+
+export function readProduct(value: unknown): LoanProduct {
+  if (!isRecord(value)) return {};
+  return {
+    img: text(value.img),
+    name: text(value.name),
+    company: text(value.company),
+    balanceDesc: text(value.balanceDesc),
+    tags: text(value.tags),
+    rateDesc: text(value.rateDesc),
+    rate: textOrNumber(value.rate),
+    applyNum: textOrNumber(value.applyNum),
+    speed: textOrNumber(value.speed),
+    speedDesc: text(value.speedDesc),
+    termDesc: text(value.termDesc),
+    term: textOrNumber(value.term),
+    productDesc: text(value.productDesc),
+    productCondition: text(value.productCondition),
+    productProcess: text(value.productProcess),
+    url: text(value.url),
+  };
+}
+
+export function readType(value: unknown): LoanType {
+  if (!isRecord(value)) return {};
+  return {
+    key: text(value.key) ?? (typeof value.key === 'number' ? String(value.key) : undefined),
+    title: text(value.title),
+    img: text(value.img),
+    subImg: text(value.subImg),
+    subDesc: text(value.subDesc),
+  };
+}
+
+export function readBanner(value: unknown): BannerItem {
+  if (!isRecord(value)) return {};
+  return {
+    img: text(value.img),
+    title: text(value.title),
+    pid: textOrNumber(value.pid),
+    url: text(value.url),
+  };
+}
+
+export const readProducts = (value: unknown): LoanProduct[] => listOf(value, readProduct);
+export const readTypes = (value: unknown): LoanType[] => listOf(value, readType);
+
+export interface LoanMain {
+  banner: BannerItem[];
+  types: LoanType[];
+  hotps: LoanProduct[];
+  tipcfg: string;
+}
+
+export function readLoanMain(value: unknown): LoanMain {
+  const data: LoanMainData & Record<string, unknown> = isRecord(value) ? value : {};
+  return {
+    banner: listOf(data.banner, readBanner),
+    types: readTypes(data.types),
+    hotps: readProducts(data.hotps),
+    tipcfg: text(data.tipcfg) ?? '',
+  };
+}
+
+/** A figure or caption as it is shown: numbers in their decimal form, absent as empty. */
+export function shown(value: TextOrNumber | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+/** The lines of a line text ("_" between lines); an empty text is one empty line. */
+export function splitLines(value: string): string[] {
+  return value.split('_');
+}
+
+/** The tags of a tag text ("|" between tags); no text, no tags. */
+export function splitTags(value: string | undefined): string[] {
+  if (!value) return [];
+  return value.split('|');
+}
+
+/** True for a banner that leads to a product of the catalogue rather than to a page. */
+export function hasProductId(banner: BannerItem): banner is BannerItem & { pid: TextOrNumber } {
+  return banner.pid !== undefined && String(banner.pid) !== '';
+}
