@@ -58,7 +58,9 @@ export class SaleDetailScene extends Component<Props, State> {
         <Gap />
         {contentSections(saleInfo.contentEnrich).map((section, index) => (
           <View key={index} style={styles.section}>
-            <Text style={styles.heading}>{section.heading}</Text>
+            <Text style={styles.heading} testID="content-heading">
+              {section.heading}
+            </Text>
             <Text style={styles.body}>{section.body}</Text>
           </View>
         ))}

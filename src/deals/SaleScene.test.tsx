@@ -1,44 +1,19 @@
 import { act as flush, fireEvent, screen, within } from '@testing-library/react-native';
-import { logger } from '../common/logger';
-import {
-  installFakeHost,
-  installFakePlatform,
-  type FakeHost,
-  type FakePlatform,
-} from '../test/fakeHost';
-import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { renderScene } from '../test/renderScene';
 import { shopListPages } from './paging';
 import { SaleScene } from './SaleScene';
-import { pageOf, pageRows, shop } from './testData';
+import { pageOf, pageRows, shop, withDealsDoubles } from './testData';
 
-let net: FetchDouble;
-let host: FakeHost;
-let platform: FakePlatform;
+const doubles = withDealsDoubles();
 
 const SHOP_FIELDS =
   'name,coordinate,id,lat,lon,distance,geoDistanceString,disPlayActs,banks,iconUrl,bankName,brandLogoEnrich,logoUrlLx,logoUrlXh';
 const CITY = 'cityName=%E5%8C%97%E4%BA%AC&lat=39.9&lon=116.4';
 
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  shopListPages.reset();
-  net = installFetchDouble();
-  host = installFakeHost();
-  platform = installFakePlatform('android');
-});
-
-afterEach(() => {
-  net.restore();
-  host.restore();
-  platform.restore();
-  jest.restoreAllMocks();
-});
-
 /** Answers every page of a shop list of `total` shops (an empty list past the end). */
 function serveShops(total: number) {
   for (let page = 1; page <= 5; page += 1) {
-    net.route(new RegExp(`[?&]pageno=${page}&`), {
+    doubles.net.route(new RegExp(`[?&]pageno=${page}&`), {
       success: 1,
       totalCount: total,
       shopInfoList: pageRows(total, page, (id) => shop(id)),
@@ -46,7 +21,8 @@ function serveShops(total: number) {
   }
 }
 
-const shopRequests = () => net.requests.filter((request) => request.url.includes('/shops?'));
+const shopRequests = () =>
+  doubles.net.requests.filter((request) => request.url.includes('/shops?'));
 const askedPages = () => shopRequests().map((request) => pageOf(request.url));
 /** The rows the list holds (it draws only the first few of them). */
 const rowCount = (): number => (screen.getByTestId('shop-list').props.data as unknown[]).length;
@@ -88,9 +64,9 @@ describe('SaleScene query', () => {
     serveShops(5);
     await openSaleTab();
     expect(rowCount()).toBe(5);
-    net.route('bankId=22', { success: 1, totalCount: 0, shopInfoList: [] });
+    doubles.net.route('bankId=22', { success: 1, totalCount: 0, shopInfoList: [] });
     await choose('bank', '邮储银行');
-    expect(platform.toasts).toEqual(['数据请求失败']);
+    expect(doubles.platform.toasts).toEqual(['数据请求失败']);
     expect(rowCount()).toBe(5);
   });
 });
@@ -113,9 +89,9 @@ describe('SaleListScene paging', () => {
   });
 
   it('reports an empty first page and leaves an empty footer at the end', async () => {
-    net.route('/shops?', { success: 1, totalCount: 30, shopInfoList: [] });
+    doubles.net.route('/shops?', { success: 1, totalCount: 30, shopInfoList: [] });
     await openSaleTab();
-    expect(platform.toasts).toEqual(['数据请求失败']);
+    expect(doubles.platform.toasts).toEqual(['数据请求失败']);
     await reachEnd();
     expect(askedPages()).toEqual([1]);
     expect(footer()).toHaveTextContent('');
@@ -125,9 +101,9 @@ describe('SaleListScene paging', () => {
   it('keeps the spinner after a failed further page and asks for the same page again', async () => {
     serveShops(45);
     await openSaleTab();
-    net.fail(new TypeError('Network request failed'));
+    doubles.net.fail(new TypeError('Network request failed'));
     await reachEnd();
-    expect(platform.toasts).toEqual(['请求失败']);
+    expect(doubles.platform.toasts).toEqual(['请求失败']);
     expect(within(footer()).getByTestId('loading-view')).toBeOnTheScreen();
     await reachEnd();
     expect(askedPages()).toEqual([1, 2, 2]);
@@ -142,9 +118,9 @@ describe('SaleListScene paging', () => {
     expect(shopListPages).toMatchObject({ lastPage: 3, pageCount: 2.25 });
     await first.unmount();
 
-    net.route(/[?&]pageno=1&/, { success: 0 });
+    doubles.net.route(/[?&]pageno=1&/, { success: 0 });
     await openSaleTab();
-    expect(platform.toasts).toEqual(['数据请求失败']);
+    expect(doubles.platform.toasts).toEqual(['数据请求失败']);
     // Nothing shown, yet the counters still say three pages were held: the end is reached at once.
     await reachEnd();
     expect(askedPages()).toEqual([1, 2, 3, 1]);
@@ -156,7 +132,7 @@ describe('SaleListScene overlapping loads', () => {
   it('asks for one further page at a time', async () => {
     serveShops(45);
     await openSaleTab();
-    const late = net.hang();
+    const late = doubles.net.hang();
     await reachEnd();
     await reachEnd();
     expect(askedPages()).toEqual([1, 2]);
@@ -169,7 +145,7 @@ describe('SaleListScene overlapping loads', () => {
   it('drops a further page that a refresh overtook', async () => {
     serveShops(45);
     await openSaleTab();
-    const late = net.hang();
+    const late = doubles.net.hang();
     await reachEnd();
     await choose('type', '丽人');
     await flush(async () =>

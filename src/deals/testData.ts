@@ -1,4 +1,15 @@
-// Small deals replies for the tests of this folder.
+// Small deals replies and the test doubles for the tests of this folder.
+import { logger } from '../common/logger';
+import { resetSettings } from '../services/settings';
+import {
+  installFakeHost,
+  installFakePlatform,
+  type FakeHost,
+  type FakePlatform,
+} from '../test/fakeHost';
+import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
+import { actListPages, shopListPages } from './paging';
+
 export function shop(id: number, extra: object = {}) {
   return {
     id,
@@ -38,4 +49,34 @@ export function pageRows<T>(total: number, page: number, make: (id: number) => T
 /** The page number that a recorded deals request asked for (`pageno` or `pageNo`). */
 export function pageOf(url: string): number {
   return Number(/[?&]page[nN]o=(\d+)/.exec(url)?.[1]);
+}
+
+export interface DealsDoubles {
+  net: FetchDouble;
+  host: FakeHost;
+  platform: FakePlatform;
+}
+
+/**
+ * Gives every test of the calling file a fresh fetch double, fake host and Android platform,
+ * with the page counters and settings back at their start.
+ */
+export function withDealsDoubles(): DealsDoubles {
+  const doubles = {} as DealsDoubles;
+  beforeEach(() => {
+    jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    resetSettings();
+    shopListPages.reset();
+    actListPages.reset();
+    doubles.net = installFetchDouble();
+    doubles.host = installFakeHost();
+    doubles.platform = installFakePlatform('android');
+  });
+  afterEach(() => {
+    doubles.net.restore();
+    doubles.host.restore();
+    doubles.platform.restore();
+    jest.restoreAllMocks();
+  });
+  return doubles;
 }

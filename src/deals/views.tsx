@@ -94,11 +94,21 @@ export function ListFooter({ isLoadMore, pageCount }: { isLoadMore: boolean; pag
   );
 }
 
-function InfoRow({ picture, value }: { picture: ImageSourcePropType; value: string | undefined }) {
+function InfoRow({
+  picture,
+  value,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  value: string | undefined;
+  testID?: string;
+}) {
   return (
     <View style={styles.infoRow}>
       <Image source={picture} style={styles.infoPicture} />
-      <Text style={styles.infoText}>{value ?? ''}</Text>
+      <Text style={styles.infoText} testID={testID}>
+        {value ?? ''}
+      </Text>
     </View>
   );
 }
@@ -111,7 +121,11 @@ export function ActivityRows({ act }: { act: ActInfo }) {
       <CommonDivider />
       <InfoRow picture={require('../img/sale_card.png')} value={act.subjectDescription} />
       <CommonDivider />
-      <InfoRow picture={require('../img/sale_city.png')} value={act.zoneInclude.join('-')} />
+      <InfoRow
+        picture={require('../img/sale_city.png')}
+        value={act.zoneInclude.join('-')}
+        testID="zone-line"
+      />
     </View>
   );
 }
