@@ -1,16 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import {
-  BankActScene,
-  BankProcessScene,
-  BankSerDetailScene,
-  BankServScene,
-  CardListScene,
-} from '../cards';
 import { WebScene } from '../common/WebScene';
-import { SaleDetailScene, ShopDetailScene } from '../deals';
-import { AIListScene, ProductDetailScene, TypeDetailScene } from '../loans';
+import { lazyScene } from './lazyScene';
 import type { CatalogueStackParams } from './routes';
 import {
   firstSceneOptions,
@@ -22,6 +14,20 @@ import { createTabScene } from './TabSet';
 import { getTab } from './tabs';
 
 const Catalogue = createNativeStackNavigator<CatalogueStackParams>();
+
+const loans = () => import('../loans');
+const cards = () => import('../cards');
+const deals = () => import('../deals');
+const TypeDetailScene = lazyScene(() => loans().then((m) => m.TypeDetailScene));
+const ProductDetailScene = lazyScene(() => loans().then((m) => m.ProductDetailScene));
+const AIListScene = lazyScene(() => loans().then((m) => m.AIListScene));
+const CardListScene = lazyScene(() => cards().then((m) => m.CardListScene));
+const BankProcessScene = lazyScene(() => cards().then((m) => m.BankProcessScene));
+const BankActScene = lazyScene(() => cards().then((m) => m.BankActScene));
+const BankServScene = lazyScene(() => cards().then((m) => m.BankServScene));
+const BankSerDetailScene = lazyScene(() => cards().then((m) => m.BankSerDetailScene));
+const ShopDetailScene = lazyScene(() => deals().then((m) => m.ShopDetailScene));
+const SaleDetailScene = lazyScene(() => deals().then((m) => m.SaleDetailScene));
 
 /** The catalogue stack for a show type: the tab set (or lone card screen) first. */
 export function getSceneStack(showType: unknown): ComponentType {

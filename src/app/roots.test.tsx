@@ -104,7 +104,8 @@ describe('the back rule of every root', () => {
     [2000, 'exit'],
     [2001, 'consumed'],
   ])('a second press %i ms after the first: %s', async (gap, outcome) => {
-    await render(<KXRoot />);
+    // The second home: it sends nothing, so the exit notice is the only one.
+    await render(<KX02Root />);
     expect(await back.press()).toBe('consumed');
     expect(back.toasts).toEqual([EXIT_NOTICE]);
     later(gap);

@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 
 import { CommonHeader } from '../common/CommonHeader';
+import { isLazyScene } from './lazyScene';
 import type { SceneComponent } from './tabs';
 
 /** A pushed scene may name its header title from its route parameters. */
@@ -15,6 +17,25 @@ export const stackDefaults: NativeStackNavigationOptions = {
 
 export const firstSceneOptions: NativeStackNavigationOptions = { headerShown: false };
 
+interface SceneHeaderProps {
+  screen: TitledScene;
+  params: object | undefined;
+  goBack(): void;
+}
+
+/** The header of a pushed scene; a screen still loading gets its title once it is there. */
+function SceneHeader({ screen, params, goBack }: SceneHeaderProps) {
+  const [, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    if (isLazyScene(screen)) screen.ready().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [screen]);
+  return <CommonHeader title={screen.sceneTitle?.(params as never) ?? ''} goBack={goBack} />;
+}
+
 /** Every pushed scene shows the common header with its own title and a back arrow. */
 export function pushedSceneOptions(screen: TitledScene) {
   return ({
@@ -25,10 +46,7 @@ export function pushedSceneOptions(screen: TitledScene) {
     route: { params?: object };
   }): NativeStackNavigationOptions => ({
     header: () => (
-      <CommonHeader
-        title={screen.sceneTitle?.(route.params as never) ?? ''}
-        goBack={() => navigation.goBack()}
-      />
+      <SceneHeader screen={screen} params={route.params} goBack={() => navigation.goBack()} />
     ),
   });
 }

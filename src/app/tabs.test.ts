@@ -1,9 +1,16 @@
 import { CardMainScene, CardMainScene02 } from '../cards';
+import { isLazyScene } from './lazyScene';
+import type { TitledScene } from './stackOptions';
 import { getTab } from './tabs';
 
 type Expected = { labels: string[]; cardHome?: 'first' | 'second' } | { alone: 'first' | 'second' };
 
 const homes = { first: CardMainScene, second: CardMainScene02 };
+
+/** The screen a tab shows once its code is loaded. */
+async function shown(screen: TitledScene | undefined) {
+  return screen && isLazyScene(screen) ? screen.ready() : screen;
+}
 
 describe('getTab', () => {
   it.each<[unknown, Expected]>([
@@ -27,16 +34,19 @@ describe('getTab', () => {
     ['XCARDTAB', { labels: ['首页', '贷款大全', '智能贷', '办卡'], cardHome: 'first' }],
     [42, { labels: ['首页', '贷款大全', '智能贷'] }],
     [null, { labels: ['首页', '贷款大全', '智能贷'] }],
-  ])('%p', (showType, expected) => {
+  ])('%p', async (showType, expected) => {
     const choice = getTab(showType);
     if ('alone' in expected) {
-      expect(choice).toEqual({ kind: 'screen', screen: homes[expected.alone] });
+      if (choice.kind !== 'screen') throw new Error('expected a lone screen');
+      expect(await shown(choice.screen)).toBe(homes[expected.alone]);
       return;
     }
     if (choice.kind !== 'tabs') throw new Error('expected a tab set');
     expect(choice.tabs.map((tab) => tab.label)).toEqual(expected.labels);
     const card = choice.tabs.find((tab) => tab.label === '办卡');
-    expect(card?.screen).toBe(expected.cardHome ? homes[expected.cardHome] : undefined);
+    expect(await shown(card?.screen)).toBe(
+      expected.cardHome ? homes[expected.cardHome] : undefined,
+    );
   });
 
   it('uses the tab keys the stack routes by, one instance per key', () => {

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { CardMainScene, CardMainScene02 } from '../cards';
-import { FindScene, SaleScene, SerScene } from '../deals';
-import { AIScene, AllScene2, LoanMainScene } from '../loans';
+import { lazyScene } from './lazyScene';
 import type { TabParams } from './routes';
 
 export type TabKey = keyof TabParams;
@@ -21,6 +19,16 @@ export interface TabDefinition {
 
 export type TabChoice =
   { kind: 'tabs'; tabs: TabDefinition[] } | { kind: 'screen'; screen: SceneComponent };
+
+// Each family of screens is loaded when one of its screens is first shown.
+const LoanMainScene = lazyScene(() => import('../loans').then((m) => m.LoanMainScene));
+const AllScene2 = lazyScene(() => import('../loans').then((m) => m.AllScene2));
+const AIScene = lazyScene(() => import('../loans').then((m) => m.AIScene));
+const CardMainScene = lazyScene(() => import('../cards').then((m) => m.CardMainScene));
+const CardMainScene02 = lazyScene(() => import('../cards').then((m) => m.CardMainScene02));
+const SaleScene = lazyScene(() => import('../deals').then((m) => m.SaleScene));
+const FindScene = lazyScene(() => import('../deals').then((m) => m.FindScene));
+const SerScene = lazyScene(() => import('../deals').then((m) => m.SerScene));
 
 const hotIcon = require('../img/tab_hot_nor_ic.png');
 const allIcon = require('../img/tab_all_nor_ic.png');
