@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { PureComponent } from 'react';
 import {
   Image,
   ScrollView,
@@ -17,15 +16,9 @@ import { statusBarInset } from '../common/insets';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { SnapBanner } from '../common/SnapBanner';
 import { WheelViewComponent } from '../common/WheelViewComponent';
-import type { LoanType } from '../loans/records';
-import { fetchAiTypes } from './gate';
+import { GATE_START, GatedScene, type GateState } from './gate';
 
 type Props = ApplyScreenProps<'KXMain'>;
-
-interface State {
-  typesData: LoanType[];
-  isLoading: boolean;
-}
 
 export const AMOUNT_OPTIONS = ['1000', '2000', '4000', '6000', '8000', '10000'] as const;
 export const TERM_OPTIONS = ['1个月', '3个月', '6个月', '9个月', '12个月'] as const;
@@ -40,27 +33,12 @@ const BUTTON_GRADIENT = ['#ff8b8b', '#ff3986'] as const;
 const WHEEL_HEIGHT = 80;
 const CARD_INSET = 20;
 
-/** The home of `KX`: an amount and a term on two wheels, then the application. */
-export class KXMainScene extends PureComponent<Props, State> {
-  state: State = { typesData: [], isLoading: false };
-  private isMounted = false;
-
-  componentDidMount() {
-    this.isMounted = true;
-    void this._loadData();
-  }
-
-  componentWillUnmount() {
-    this.isMounted = false;
-  }
-
-  async _loadData() {
-    this.setState({ isLoading: true });
-    const types = await fetchAiTypes();
-    if (!this.isMounted) return;
-    if (types) this.setState({ typesData: types, isLoading: false });
-    else this.setState({ isLoading: false });
-  }
+/**
+ * The home of `KX`: an amount and a term on two wheels, then the application. It asks for the
+ * "g_ai" types only for its carousel, and shows everything else at once.
+ */
+export class KXMainScene extends GatedScene<Props, GateState> {
+  state: GateState = GATE_START;
 
   _onLeftSelected = (event: NativeSyntheticEvent<WheelChangeEvent>) => {
     chosen.amount = event.nativeEvent.selectedId;

@@ -30,22 +30,22 @@ export const GATE_START: GateState = { isLoading: false, typesData: [] };
  * first shown and again from the empty view's reload.
  */
 export abstract class GatedScene<P, S extends GateState> extends PureComponent<P, S> {
-  private isMounted = false;
+  /** Set once the screen has closed; a late answer then changes nothing. */
+  private isClosed = false;
 
   componentDidMount() {
-    this.isMounted = true;
     void this._loadData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.isClosed = true;
   }
 
   /** Resolves true when the types arrived (a failure leaves the shown ones as they were). */
   async _loadData(): Promise<boolean> {
     this.setState({ isLoading: true } as unknown as S);
     const types = await fetchAiTypes();
-    if (!this.isMounted) return false;
+    if (this.isClosed) return false;
     this.setState((types ? { isLoading: false, typesData: types } : { isLoading: false }) as S);
     return types !== undefined;
   }
