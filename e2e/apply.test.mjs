@@ -1,0 +1,129 @@
+// The loan application in the preview: a full application with both pickers, the submitted
+// screen, the orders and their detail, and the orders still there after a reload.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import { join } from 'node:path';
+
+import { artifacts, openPreview, startEnvironment } from './harness.mjs';
+
+after(async () => (await startEnvironment()).close());
+
+/** The stack keeps the screens below the top one in the page; only the top one is visible. */
+const shown = (locator) => locator.filter({ visible: true }).first();
+const text = (page, value) => shown(page.getByText(value, { exact: true }));
+
+async function snap(page, name) {
+  await page.waitForTimeout(300);
+  await page.getByTestId('phone').screenshot({ path: join(artifacts, `apply-${name}.png`) });
+}
+
+async function pick(page, column, label) {
+  await shown(page.getByTestId(`picker-column-${column}`))
+    .getByText(label, { exact: true })
+    .click();
+}
+
+async function fillPersonalForm(page) {
+  await shown(page.getByPlaceholder('请输入姓名')).fill('王五');
+  await shown(page.getByPlaceholder('请输入手机号')).fill('13912345678');
+  await shown(page.getByPlaceholder('请输入身份证号码')).fill('11010519491231002X');
+  await shown(page.getByLabel('所在城市')).click();
+  await text(page, '选择城市').waitFor();
+  await pick(page, 0, '广东');
+  await pick(page, 1, '深圳');
+  await snap(page, 'city-picker');
+  await text(page, '确认').click();
+  await text(page, '广东-深圳-罗湖区').waitFor();
+}
+
+async function fillSupplementaryForm(page) {
+  await shown(page.getByPlaceholder('请输入工作单位')).fill('星河科技');
+  await shown(page.getByPlaceholder('请输入月收入')).fill('9000');
+  const choices = [
+    ['婚姻状况', '已婚'],
+    ['个人信用情况', '有信贷无逾期'],
+    ['职业身份', '企业员工'],
+    ['社保状况', '有公积金社保'],
+    ['工龄', '3-7年'],
+    ['个人资产', '有车无房'],
+  ];
+  for (const [row, option] of choices) {
+    await shown(page.getByLabel(row)).click();
+    await pick(page, 0, option);
+    if (row === '工龄') await snap(page, 'list-picker');
+    await text(page, '确认').click();
+    await text(page, option).waitFor();
+  }
+}
+
+describe('application', () => {
+  it('applies on KX, lists the order, shows its detail, and keeps it after a reload', async () => {
+    const preview = await openPreview({ app: 'KX' });
+    const { page } = preview;
+    await text(page, '免费申请').waitFor();
+    await page.waitForTimeout(1200);
+    await snap(page, 'kx-home');
+
+    await shown(page.getByTestId('amount-wheel')).getByText('8000', { exact: true }).click();
+    await text(page, '免费申请').click();
+    await text(page, '基本信息').waitFor();
+    await text(page, '下一步').click();
+    await page.getByTestId('toast').getByText('姓名不能为空').waitFor();
+    await fillPersonalForm(page);
+    await snap(page, 'personal-form');
+    await text(page, '下一步').click();
+
+    await text(page, '提交订单').waitFor();
+    await fillSupplementaryForm(page);
+    await snap(page, 'supplementary-form');
+    await text(page, '提交订单').click();
+    await text(page, '订单已提交审核').waitFor();
+    await snap(page, 'submitted');
+
+    await shown(page.getByTestId('header-back')).click();
+    await text(page, '免费申请').waitFor();
+    assert.equal(await page.getByTestId('common-header').filter({ visible: true }).count(), 0);
+
+    await text(page, '我的订单').click();
+    await text(page, '审批拒绝').waitFor();
+    await text(page, '8000').waitFor();
+    await text(page, '6个月').waitFor();
+    await snap(page, 'orders');
+    await text(page, '审批拒绝').click();
+    await text(page, '订单详情').waitFor();
+    for (const line of ['借款人:  王五', '所在城市:  广东-深圳-罗湖区', '资产状况:  有车无房']) {
+      await text(page, line).waitFor();
+    }
+    await snap(page, 'detail');
+
+    await page.reload();
+    await page.waitForFunction(() => window.__devHost !== undefined);
+    await text(page, '我的订单').click();
+    await text(page, '审批拒绝').waitFor();
+    assert.equal(await page.getByTestId('dill-item').filter({ visible: true }).count(), 1);
+    assert.deepEqual(preview.pageErrors, []);
+    const logged = preview.consoleLines.join('\n');
+    assert.ok(!/王五|13912345678|11010519491231002X/.test(logged), 'no form value is logged');
+    await preview.close();
+  });
+
+  it('applies from a KX02 product with 20000 and 6期', async () => {
+    const preview = await openPreview({ app: 'KX02' });
+    const { page } = preview;
+    await snap(page, 'kx02-home');
+    await shown(page.getByText('查看我的额度', { exact: true }).nth(1)).click();
+    await text(page, '下一步').waitFor();
+    await fillPersonalForm(page);
+    await text(page, '下一步').click();
+    await text(page, '提交订单').waitFor();
+    await fillSupplementaryForm(page);
+    await text(page, '提交订单').click();
+    await text(page, '订单已提交审核').waitFor();
+    await preview.pressBack();
+    await text(page, '查看订单').click();
+    await text(page, '20000').waitFor();
+    await text(page, '6期').waitFor();
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+});
