@@ -40,20 +40,20 @@ const WHEEL_HEIGHT = 80;
 /** The smart matcher: amount and term wheels, "智能匹配", and a carousel of operating types. */
 export class AIScene extends PureComponent<Props, State> {
   state: State = { typesData: [], contentHeight: 0 };
-  private isMounted = false;
+  private mounted = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.mounted = true;
     void this._loadData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.mounted = false;
   }
 
   _loadData = async () => {
     const result = await requestLoanTypes('g_ai');
-    if (!this.isMounted) return;
+    if (!this.mounted) return;
     if (result.kind === 'ok') this.setState({ typesData: result.data });
     else showToast('请求失败');
   };

@@ -41,22 +41,22 @@ const TERM_LABELS = labelsOf(TERM_FILTER);
 /** All loans under three drop-down filters; the service does the filtering. */
 export class AllScene2 extends PureComponent<Props, State> {
   state: State = { typesData: [], isLoading: false, type: '', balance: '', term: '' };
-  private isMounted = false;
+  private mounted = false;
   private readonly list = createRef<ProductList>();
 
   componentDidMount() {
-    this.isMounted = true;
+    this.mounted = true;
     void this._loadData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.mounted = false;
   }
 
   _loadData = async () => {
     this.setState({ isLoading: true });
     const result = await requestLoanTypes('g_all');
-    if (!this.isMounted) return;
+    if (!this.mounted) return;
     if (result.kind === 'ok') {
       this.setState({ typesData: result.data, isLoading: false });
     } else {

@@ -33,21 +33,21 @@ interface State {
 /** The loan home: banners, type grid, success ticker, tip and hot products in one page. */
 export class LoanMainScene extends PureComponent<Props, State> {
   state: State = { isRefreshing: false, bannerData: [], typesData: [], psData: [], tipInfo: '' };
-  private isMounted = false;
+  private mounted = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.mounted = true;
     void this._loadData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.mounted = false;
   }
 
   _loadData = async () => {
     this.setState({ isRefreshing: true });
     const result = await requestLoanMain();
-    if (!this.isMounted) return;
+    if (!this.mounted) return;
     if (result.kind === 'ok') {
       const { banner, types, hotps, tipcfg } = result.data;
       this.setState({

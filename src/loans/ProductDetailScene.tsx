@@ -31,11 +31,11 @@ export class ProductDetailScene extends PureComponent<Props, State> {
   static sceneTitle = () => '产品详情';
 
   state: State = { isLoading: false, pInfo: {} };
-  private isMounted = false;
+  private mounted = false;
   private hasRecordedView = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.mounted = true;
     const { itemData } = this.props.route.params;
     if (itemData) {
       this.setState({ pInfo: itemData });
@@ -46,7 +46,7 @@ export class ProductDetailScene extends PureComponent<Props, State> {
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.mounted = false;
   }
 
   private get source(): string {
@@ -66,7 +66,7 @@ export class ProductDetailScene extends PureComponent<Props, State> {
     if (pid === undefined) return;
     this.setState({ isLoading: true });
     const result = await requestProductDetail(pid);
-    if (!this.isMounted) return;
+    if (!this.mounted) return;
     if (result.kind === 'ok') {
       this.setState({ pInfo: result.data, isLoading: false });
       this.recordView(result.data);

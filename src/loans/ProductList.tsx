@@ -28,17 +28,17 @@ interface State {
  */
 export class ProductList extends PureComponent<Props, State> {
   state: State = { isRefreshing: false, psData: [] };
-  private isMounted = false;
+  private mounted = false;
   /** Number of the latest request; a reply to an earlier one is stale and dropped. */
   private latest = 0;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.mounted = true;
     void this._loadData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.mounted = false;
   }
 
   _loadData = async () => {
@@ -47,7 +47,7 @@ export class ProductList extends PureComponent<Props, State> {
     this.setState({ isRefreshing: true });
     const result = await requestProductList({ type, balance, term });
     // Without this, a slow reply to an earlier filter could land over the rows of the latest one.
-    if (!this.isMounted || request !== this.latest) return;
+    if (!this.mounted || request !== this.latest) return;
     if (result.kind === 'ok') {
       this.setState({ psData: result.data, isRefreshing: false });
     } else {
