@@ -5,9 +5,9 @@ import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { HangingReply } from '../test/fetchDouble';
 import { renderScene } from '../test/renderScene';
 import { AllScene2 } from './AllScene2';
-import { formOf, loanType, ok, product, useTestDoubles } from './testFixtures';
+import { formOf, loanType, ok, product, installLoanDoubles } from './testFixtures';
 
-const doubles = useTestDoubles();
+const doubles = installLoanDoubles();
 
 const types = [
   loanType('t_kuaisu', '极速到账'),

@@ -4,9 +4,9 @@ import { renderScene } from '../test/renderScene';
 import { LoanMainScene } from './LoanMainScene';
 import type { BannerItem } from './records';
 import { setTickerRandom } from './successMessages';
-import { formOf, loanType, ok, product, seeded, useTestDoubles } from './testFixtures';
+import { formOf, loanType, ok, product, seeded, installLoanDoubles } from './testFixtures';
 
-const doubles = useTestDoubles();
+const doubles = installLoanDoubles();
 
 const hot = [product('闪电借'), product('薪享借')];
 const types = ['极速到账', '身份证贷', '信用卡贷', '小额贷款', '车主贷'].map((title, i) =>

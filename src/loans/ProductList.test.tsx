@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ProductList } from './ProductList';
 import { ProductListItem } from './ProductListItem';
-import { formOf, ok, product, useTestDoubles } from './testFixtures';
+import { formOf, ok, product, installLoanDoubles } from './testFixtures';
 
-const doubles = useTestDoubles();
+const doubles = installLoanDoubles();
 
 const colorOf = (element: { props: Record<string, unknown> }) =>
   StyleSheet.flatten(element.props.style as never) as { color?: string; borderColor?: string };

@@ -57,7 +57,7 @@ export function formOf(body: string | undefined): Record<string, string> {
  * Installs a fake Android host and platform and a fetch double around every test of the file,
  * with the client's debug lines silenced. Read the doubles from the returned record.
  */
-export function useTestDoubles(): { host: FakeHost; platform: FakePlatform; net: FetchDouble } {
+export function installLoanDoubles(): { host: FakeHost; platform: FakePlatform; net: FetchDouble } {
   const doubles = {} as { host: FakeHost; platform: FakePlatform; net: FetchDouble };
   beforeEach(() => {
     jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
