@@ -30,6 +30,7 @@ export class BankGrid extends PureComponent<Props> {
           >
             <Image
               source={bankLogoSource(bank.bankLogo)}
+              testID="bank-logo"
               style={[styles.logo, { width: logo, height: logo }]}
             />
             <Text style={styles.name} numberOfLines={1}>

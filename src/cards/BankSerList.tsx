@@ -29,15 +29,16 @@ export class BankSerList extends PureComponent<Props, State> {
     isRefreshing: false,
     bankList: this.props.type === 'serv' ? bankDirectory() : [],
   };
-  private isMounted = false;
+  // Replies that come after the screen has closed are dropped.
+  private isLive = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.isLive = true;
     if (this.props.type !== 'serv') void this._loadData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.isLive = false;
   }
 
   _loadData = async () => {
@@ -45,7 +46,7 @@ export class BankSerList extends PureComponent<Props, State> {
     if (this.props.type === 'serv') return;
     this.setState({ isRefreshing: true });
     const result = await requestServiceBanks(this.props.type);
-    if (!this.isMounted) return;
+    if (!this.isLive) return;
     if (result.kind === 'ok') {
       this.setState({ isRefreshing: false, bankList: result.data });
     } else {

@@ -27,25 +27,26 @@ interface State {
 /** A card list of one type or bank, with pull-to-refresh and the empty view. */
 export class CardList extends PureComponent<Props, State> {
   state: State = { isRefreshing: false, psData: [], itemType: '' };
-  private isMounted = false;
+  // Replies that come after the screen has closed are dropped.
+  private isLive = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.isLive = true;
     void this._loadData();
     // One host answer serves every row of the list.
     void askCardRowLayout().then((itemType) => {
-      if (this.isMounted) this.setState({ itemType });
+      if (this.isLive) this.setState({ itemType });
     });
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.isLive = false;
   }
 
   _loadData = async () => {
     this.setState({ isRefreshing: true });
     const result = await requestCardList(this.props.type, this.props.bankId);
-    if (!this.isMounted) return;
+    if (!this.isLive) return;
     if (result.kind === 'ok') {
       this.setState({ isRefreshing: false, psData: result.data });
     } else {

@@ -59,29 +59,30 @@ export class CardMainScene extends PureComponent<Props, State> {
     xinshouTypeData: { key: 't_xinshou', title: '新手办卡' },
     youliTypeData: { key: 't_youli', title: '办卡有礼' },
   };
-  private isMounted = false;
+  // Replies that come after the screen has closed are dropped.
+  private isLive = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.isLive = true;
     void this._loadData();
     void this._loadEntryData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.isLive = false;
   }
 
   _loadData = async () => {
     this.setState({ isRefreshing: true });
     const content = await loadCardHome();
-    if (!this.isMounted) return;
+    if (!this.isLive) return;
     if (content) this.setState({ isRefreshing: false, ...content });
     else this.setState({ isRefreshing: false }); // a failed load keeps what the home shows
   };
 
   _loadEntryData = async () => {
     const result = await requestEntryTypes();
-    if (!this.isMounted) return;
+    if (!this.isLive) return;
     if (result.kind !== 'ok') {
       showToast('请求失败');
       return;

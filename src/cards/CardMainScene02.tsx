@@ -33,21 +33,22 @@ interface State extends CardHomeContent {
 /** The second card home: banners, the bank grid and hot cards. */
 export class CardMainScene02 extends PureComponent<Props, State> {
   state: State = { isRefreshing: false, ...EMPTY_CARD_HOME };
-  private isMounted = false;
+  // Replies that come after the screen has closed are dropped.
+  private isLive = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.isLive = true;
     void this._loadData();
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.isLive = false;
   }
 
   _loadData = async () => {
     this.setState({ isRefreshing: true });
     const content = await loadCardHome();
-    if (!this.isMounted) return;
+    if (!this.isLive) return;
     if (content) this.setState({ isRefreshing: false, ...content });
     else this.setState({ isRefreshing: false }); // a failed load keeps what the home shows
   };

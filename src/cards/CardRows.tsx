@@ -22,17 +22,18 @@ interface State {
  */
 export class CardRows extends PureComponent<Props, State> {
   state: State = { itemType: '' };
-  private isMounted = false;
+  // Replies that come after the screen has closed are dropped.
+  private isLive = false;
 
   componentDidMount() {
-    this.isMounted = true;
+    this.isLive = true;
     void askCardRowLayout().then((itemType) => {
-      if (this.isMounted) this.setState({ itemType });
+      if (this.isLive) this.setState({ itemType });
     });
   }
 
   componentWillUnmount() {
-    this.isMounted = false;
+    this.isLive = false;
   }
 
   _keyExtractor = (_card: CardItem, index: number) => String(index);
