@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { mountedRows, scrollingTasks } from './lists.mjs';
 import { bytesPerSource, largestModules } from './modules.mjs';
 import { gzippedBytes, loadOnce, median, serveDirectory } from './startup.mjs';
 
@@ -76,6 +77,34 @@ async function startup() {
   return samples;
 }
 
+async function lists() {
+  const { startServices } = await import('../dev/services/services.mjs');
+  const services = await startServices({
+    cataloguePort: 0,
+    dealsPort: 0,
+    quiet: true,
+    shopCount: 1000,
+  });
+  const server = await serveDirectory(appDist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--no-first-run'],
+  });
+  const url = `${server.url}?${new URLSearchParams({
+    app: 'Velmar',
+    showType: 'CARDTAB_SALE',
+    catalogue: services.catalogueBaseUrl,
+    deals: services.dealsBaseUrl,
+  })}`;
+  try {
+    return { mounted: await mountedRows(browser, url), tasks: await scrollingTasks(browser, url) };
+  } finally {
+    await browser.close();
+    await server.close();
+    await services.close();
+  }
+}
+
 if (!process.env.BENCH_SKIP_BUILD) {
   exportWeb(root, appDist);
   exportWeb(join(root, 'bench', 'bare'), bareDist);
@@ -111,3 +140,15 @@ for (const page of PAGES.slice(1)) {
   console.log('  libraries:');
   libraries.forEach(([name, bytes]) => console.log(`    ${kb(bytes).padStart(9)}  ${name}`));
 }
+
+const { mounted, tasks } = await lists();
+console.log('\nShop list of 1,000 shops');
+console.log(
+  `  after ${mounted.pages} pages: ${mounted.rows} rows mounted, ${mounted.screens.toFixed(2)} list heights` +
+    ` (goal: at most 3): ${mounted.screens <= 3 ? 'met' : 'missed'}`,
+);
+console.log(
+  `  scrolling 500 rows: longest task ${tasks.longestTask ? `${tasks.longestTask.toFixed(0)} ms` : 'none of 50 ms or more'}` +
+    `, longest frame gap ${tasks.longestFrame.toFixed(0)} ms (goal: tasks under 50 ms):` +
+    ` ${tasks.longestTask < 50 ? 'met' : 'missed'}`,
+);

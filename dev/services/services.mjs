@@ -15,9 +15,20 @@ export const CATALOGUE_PREFIX = '/api/';
 export const DEALS_PREFIX = '/snr-api/v1/';
 const PAGE_SIZE = 20;
 
-function loadFixtures(dir) {
+function loadFixtures(dir, shopCount) {
   const read = (name) => JSON.parse(readFileSync(join(dir, name), 'utf8'));
-  return { catalogue: read('catalogue.json'), deals: read('deals.json') };
+  const deals = read('deals.json');
+  if (shopCount) deals.shops = repeatShops(deals.shops, shopCount);
+  return { catalogue: read('catalogue.json'), deals };
+}
+
+/** A long shop list for measuring: the fixture shops over and over, each copy with its own id. */
+function repeatShops(shops, count) {
+  return Array.from({ length: count }, (_, i) => {
+    const shop = shops[i % shops.length];
+    const round = Math.floor(i / shops.length);
+    return round === 0 ? shop : { ...shop, id: Number(shop.id) + round * 100000 };
+  });
 }
 
 /** Our own address as the asker reached us; a Host header that is not a plain host:port is ignored. */
@@ -204,7 +215,8 @@ function dealsRoutes(app, fixtures) {
 
 /**
  * Starts both services. Port 0 picks a free port. Resolves with their base URLs and `close()`.
- * Picture and page addresses in replies are built from the Host the asker used.
+ * Picture and page addresses in replies are built from the Host the asker used. `shopCount`
+ * lengthens the shop list to that many shops (the benchmark scrolls through a thousand).
  */
 export async function startServices({
   cataloguePort = 8081,
@@ -212,8 +224,9 @@ export async function startServices({
   host = '127.0.0.1',
   fixturesDir = join(here, 'fixtures'),
   quiet = false,
+  shopCount = 0,
 } = {}) {
-  const fixtures = { current: loadFixtures(fixturesDir) };
+  const fixtures = { current: loadFixtures(fixturesDir, shopCount) };
   const origins = { catalogue: '', deals: '' };
 
   const catalogue = await baseApp({ quiet, fixtures, fallbackOrigin: () => origins.catalogue });
