@@ -99,4 +99,28 @@ describe('Carousel', () => {
     await advance(60000);
     expect(seen).toEqual([1]);
   });
+
+  it('stays an empty box for its show delay, then draws and starts turning', async () => {
+    const seen: number[] = [];
+    await render(
+      <Carousel
+        data={pages}
+        renderItem={(item) => <Text>{item}</Text>}
+        width={300}
+        height={100}
+        autoplayInterval={5000}
+        showDelay={1000}
+        onIndexChange={(index) => seen.push(index)}
+      />,
+    );
+    expect(screen.queryByText('甲')).not.toBeOnTheScreen();
+    await advance(999);
+    expect(screen.queryByText('甲')).not.toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getAllByText('甲').length).toBeGreaterThan(0);
+    await advance(4999);
+    expect(seen).toEqual([]);
+    await advance(1);
+    expect(seen).toEqual([1]);
+  });
 });

@@ -13,6 +13,8 @@
  * - `autoplayInterval`: milliseconds between automatic turns; none when absent.
  * - `autoplayDelay`: milliseconds after showing before the automatic turning starts (the first
  *   turn comes one interval later); default 0.
+ * - `showDelay`: milliseconds for which the box stays empty before the items are drawn (and the
+ *   turning starts); default 0.
  * - `scrollEnabled` (default true): false ignores the user's drags (the ticker).
  * - `showDots` (default true when horizontal): page dots `dotsBottom` (default 10) above the
  *   lower edge, in `dotColor` with the current one in `activeDotColor`.
@@ -45,6 +47,7 @@ export interface CarouselProps<T> {
   loop?: boolean;
   autoplayInterval?: number;
   autoplayDelay?: number;
+  showDelay?: number;
   scrollEnabled?: boolean;
   showDots?: boolean;
   dotsBottom?: number;
@@ -57,6 +60,7 @@ export interface CarouselProps<T> {
 
 interface State {
   index: number;
+  isShown: boolean;
 }
 
 /** Time for an animated turn to land before the loop jumps back unseen. */
@@ -65,8 +69,9 @@ const SETTLE_MS = 450;
 const SCROLL_IDLE_MS = 150;
 
 export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
-  state: State = { index: 0 };
+  state: State = { index: 0, isShown: !this.props.showDelay };
   private readonly scroller = createRef<ScrollView>();
+  private showTimer?: ReturnType<typeof setTimeout>;
   private turnTimer?: ReturnType<typeof setTimeout>;
   private settleTimer?: ReturnType<typeof setTimeout>;
   private idleTimer?: ReturnType<typeof setTimeout>;
@@ -75,11 +80,23 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
   private current = 0;
 
   componentDidMount() {
+    if (this.state.isShown) {
+      this.armFirstTurn();
+      return;
+    }
+    this.showTimer = setTimeout(() => {
+      this.showTimer = undefined;
+      this.setState({ isShown: true });
+      this.armFirstTurn();
+    }, this.props.showDelay);
+  }
+
+  private armFirstTurn() {
     this.armTurn((this.props.autoplayDelay ?? 0) + (this.props.autoplayInterval ?? 0));
   }
 
   componentDidUpdate(previous: CarouselProps<T>) {
-    if (previous.data.length !== this.props.data.length) {
+    if (previous.data.length !== this.props.data.length && this.state.isShown) {
       this.clearTimers();
       this.scrollToPosition(0, false);
       this.setIndex(0);
@@ -92,10 +109,11 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
   }
 
   private clearTimers() {
+    clearTimeout(this.showTimer);
     clearTimeout(this.turnTimer);
     clearTimeout(this.settleTimer);
     clearTimeout(this.idleTimer);
-    this.turnTimer = this.settleTimer = this.idleTimer = undefined;
+    this.showTimer = this.turnTimer = this.settleTimer = this.idleTimer = undefined;
   }
 
   private get step(): number {
@@ -198,6 +216,7 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
 
   render() {
     const { data, renderItem, width, height, vertical = false, style, testID } = this.props;
+    if (!this.state.isShown) return <View style={[{ width, height }, style]} testID={testID} />;
     const count = data.length;
     const clones = Array.from({ length: this.cloneCount }, (_, i) => i % count);
     const positions = [...data.keys(), ...clones];

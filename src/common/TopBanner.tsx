@@ -10,7 +10,7 @@
  * second, then pages through the banners with dots, looping, turning every 5 s by itself.
  */
 import { PureComponent } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Carousel } from './Carousel';
 import { ScreenMetrics } from './ScreenMetrics';
@@ -22,10 +22,6 @@ export interface TopBannerProps<T> {
   onPressItem?: (item: T, index: number) => void;
 }
 
-interface State {
-  isShown: boolean;
-}
-
 const SHOW_DELAY_MS = 1000;
 const TURN_MS = 5000;
 
@@ -35,21 +31,7 @@ function defaultImage(item: unknown): string | undefined {
   return typeof img === 'string' ? img : undefined;
 }
 
-export class TopBanner<T> extends PureComponent<TopBannerProps<T>, State> {
-  state: State = { isShown: false };
-  private showTimer?: ReturnType<typeof setTimeout>;
-
-  componentDidMount() {
-    this.showTimer = setTimeout(() => {
-      this.showTimer = undefined;
-      this.setState({ isShown: true });
-    }, SHOW_DELAY_MS);
-  }
-
-  componentWillUnmount() {
-    clearTimeout(this.showTimer);
-  }
-
+export class TopBanner<T> extends PureComponent<TopBannerProps<T>> {
   private _renderItem = (item: T, index: number) => {
     const uri = (this.props.imageOf ?? defaultImage)(item);
     return (
@@ -69,17 +51,15 @@ export class TopBanner<T> extends PureComponent<TopBannerProps<T>, State> {
     const width = ScreenMetrics.width;
     const height = width / 3;
     return (
-      <View style={{ width, height }} testID="top-banner">
-        {this.state.isShown ? (
-          <Carousel
-            data={this.props.data}
-            renderItem={this._renderItem}
-            width={width}
-            height={height}
-            autoplayInterval={TURN_MS}
-          />
-        ) : null}
-      </View>
+      <Carousel
+        data={this.props.data}
+        renderItem={this._renderItem}
+        width={width}
+        height={height}
+        autoplayInterval={TURN_MS}
+        showDelay={SHOW_DELAY_MS}
+        testID="top-banner"
+      />
     );
   }
 }

@@ -11,42 +11,23 @@ interface Props {
   pData?: readonly LoanProduct[];
 }
 
-interface State {
-  isShown: boolean;
-}
-
 const SHOW_DELAY_MS = 1000;
 const TURN_MS = 3000;
 const STRIP_HEIGHT = 50;
 
 /**
- * The rolling one-line ticker of made-up success messages. It is not pure on purpose: every
- * redraw by the home builds a fresh random set, as does a new product list.
+ * The rolling one-line ticker of made-up success messages, drawn a second after it is first
+ * shown. It is not pure on purpose: every redraw by the home builds a fresh random set, as does a
+ * new product list.
  */
-export class HotMsgView extends Component<Props, State> {
-  state: State = { isShown: false };
-  private showTimer?: ReturnType<typeof setTimeout>;
-
-  componentDidMount() {
-    this.showTimer = setTimeout(() => {
-      this.showTimer = undefined;
-      this.setState({ isShown: true });
-    }, SHOW_DELAY_MS);
-  }
-
-  componentWillUnmount() {
-    clearTimeout(this.showTimer);
-  }
-
+export class HotMsgView extends Component<Props> {
   private _renderMessage = (message: SuccessMessage) => <MessageLine message={message} />;
 
   render() {
-    if (!this.state.isShown || !this.props.pData) return null;
-    const messages = buildSuccessMessages(this.props.pData);
-    if (messages.length === 0) return null;
+    if (!this.props.pData) return null;
     return (
       <Carousel
-        data={messages}
+        data={buildSuccessMessages(this.props.pData)}
         renderItem={this._renderMessage}
         width={ScreenMetrics.width}
         height={STRIP_HEIGHT}
@@ -54,6 +35,7 @@ export class HotMsgView extends Component<Props, State> {
         scrollEnabled={false}
         showDots={false}
         autoplayInterval={TURN_MS}
+        showDelay={SHOW_DELAY_MS}
         testID="hot-msg-ticker"
       />
     );

@@ -141,7 +141,7 @@ describe('LoanMainScene', () => {
     await screen.findByText('热门贷款');
     await advance(1500);
     expect(screen.queryByTestId('top-banner')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('hot-msg-ticker')).not.toBeOnTheScreen();
+    expect(screen.queryAllByTestId('hot-msg')).toHaveLength(0);
     expect(screen.queryByTestId('hot-tip')).not.toBeOnTheScreen();
     expect(screen.queryAllByTestId('type-entry')).toHaveLength(0);
     expect(screen.queryAllByTestId('product-row')).toHaveLength(0);
