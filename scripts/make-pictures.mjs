@@ -1,11 +1,13 @@
-// Renders every art/*.svg to src/img/<name>.<ext> (PNG; JPEG-named files are PNG data too, which
-// every image decoder accepts by content). Pictures are drawn at three times their display size.
+// Renders every art/*.svg to src/img/<name>.<ext>: PNG, or JPEG (on white, quality 85) for
+// "name.jpg.svg". Pictures are drawn at three times their display size.
 //   node scripts/make-pictures.mjs            all pictures
 //   node scripts/make-pictures.mjs a.svg ...  only these
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 
 const artDir = new URL('../art/', import.meta.url).pathname;
 const imgDir = new URL('../src/img/', import.meta.url).pathname;
@@ -20,7 +22,22 @@ for (const file of files) {
   // "name.jpg.svg" becomes "name.jpg"; "name.svg" becomes "name.png".
   const stem = file.slice(0, -'.svg'.length);
   const out = /\.(png|jpg)$/.test(stem) ? stem : `${stem}.png`;
-  const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
-  writeFileSync(join(imgDir, out), png);
-  console.log(`${out}  ${png.length} bytes`);
+  const rendered = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+  const data = out.endsWith('.jpg') ? toJpeg(rendered) : rendered.asPng();
+  writeFileSync(join(imgDir, out), data);
+  console.log(`${out}  ${data.length} bytes`);
+}
+
+/** JPEG has no transparency: see-through parts become white. */
+function toJpeg(rendered) {
+  const pixels = Buffer.from(rendered.pixels);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] / 255;
+    for (let c = 0; c < 3; c += 1) {
+      pixels[i + c] = Math.round(pixels[i + c] * alpha + 255 * (1 - alpha));
+    }
+    pixels[i + 3] = 255;
+  }
+  const image = { data: pixels, width: rendered.width, height: rendered.height };
+  return jpeg.encode(image, 85).data;
 }
