@@ -13,6 +13,8 @@ export class LoadingView extends PureComponent {
   private loop?: Animated.CompositeAnimation;
 
   componentDidMount() {
+    // The pulse never ends, so it must not count as an interaction: a list that waits for the
+    // interactions to finish (to render more rows, or to report its end) would wait for ever.
     const useNativeDriver = platformOS() !== 'other' && typeof document === 'undefined';
     this.loop = Animated.loop(
       Animated.sequence([
@@ -21,12 +23,14 @@ export class LoadingView extends PureComponent {
           duration: HALF_CYCLE_MS,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver,
+          isInteraction: false,
         }),
         Animated.timing(this.pulse, {
           toValue: 0,
           duration: HALF_CYCLE_MS,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver,
+          isInteraction: false,
         }),
       ]),
     );
