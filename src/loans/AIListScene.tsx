@@ -21,7 +21,7 @@ export class AIListScene extends PureComponent<Props> {
   render() {
     const { balance, term, balanceDesc, termDesc } = this.props.route.params;
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="ai-list">
         <CommonDivider />
         <View style={styles.strip}>
           <Text style={styles.words} testID="ai-list-summary">

@@ -93,7 +93,7 @@ export class AllScene2 extends PureComponent<Props, State> {
     const third = ScreenMetrics.width / 3;
     const typeLabels = ['不限类型', ...typesData.map((type) => type.title ?? '')];
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="all-loans">
         <LinearGradient
           colors={[AppColors.gradientStart, AppColors.gradientEnd]}
           start={{ x: 0, y: 0.5 }}

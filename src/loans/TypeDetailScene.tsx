@@ -27,7 +27,7 @@ export class TypeDetailScene extends PureComponent<Props> {
   render() {
     const { typeData } = this.props.route.params;
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="type-detail">
         <CommonDivider />
         <ProductList
           type={typeData.key ?? ''}
