@@ -1,4 +1,5 @@
 import { act as flush, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderScene } from '../test/renderScene';
 import { shopListPages } from './paging';
 import { SaleScene } from './SaleScene';
@@ -68,6 +69,34 @@ describe('SaleScene query', () => {
     await choose('bank', '邮储银行');
     expect(doubles.platform.toasts).toEqual(['数据请求失败']);
     expect(rowCount()).toBe(5);
+  });
+});
+
+describe('SaleListItem', () => {
+  it('draws a bank picture per bank and colours the offer tags by position, round and round', async () => {
+    const banks = ['10', '11', '1'].map((id) => ({ id, iconUrl: 'https://img.example.com/bank/' }));
+    const disPlayActs = ['工商银行', '招商银行', '中国银行', '广发银行'].map((bankName) => ({
+      bankName,
+      name: `${bankName}优惠`,
+    }));
+    doubles.net.route('/shops?', {
+      success: 1,
+      totalCount: 1,
+      shopInfoList: [shop(9, { banks, disPlayActs })],
+    });
+    const scene = await openSaleTab();
+    expect(screen.getAllByTestId('shop-bank').map((node) => node.props.source)).toEqual([
+      { uri: 'https://img.example.com/bank/picture_xh/10.png' },
+      { uri: 'https://img.example.com/bank/picture_xh/11.png' },
+      { uri: 'https://img.example.com/bank/picture_xh/1.png' },
+    ]);
+    const tagColours = screen
+      .getAllByTestId('offer-tag')
+      .map((node) => StyleSheet.flatten(node.props.style).borderColor);
+    expect(tagColours).toEqual(['#fd82ab', '#708cfb', '#ff8150', '#fd82ab']);
+
+    await fireEvent.press(screen.getByText('商户9'));
+    expect(scene.currentRoute()).toMatchObject({ name: 'ShopDetail', params: { shopId: 9 } });
   });
 });
 
