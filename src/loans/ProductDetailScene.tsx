@@ -30,7 +30,8 @@ const SECTION_ICON = require('../img/detail_item_title_ic.png');
 export class ProductDetailScene extends PureComponent<Props, State> {
   static sceneTitle = () => '产品详情';
 
-  state: State = { isLoading: false, pInfo: {} };
+  // A handed-over product shows at once; one to load by `pid` starts empty.
+  state: State = { isLoading: false, pInfo: this.props.route.params.itemData ?? {} };
   private mounted = false;
   private hasRecordedView = false;
 
@@ -38,7 +39,6 @@ export class ProductDetailScene extends PureComponent<Props, State> {
     this.mounted = true;
     const { itemData } = this.props.route.params;
     if (itemData) {
-      this.setState({ pInfo: itemData });
       this.recordView(itemData);
     } else {
       void this._loadData();
