@@ -1,15 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PlatformKind } from '../app/platform';
-import { logger } from '../common/logger';
-import {
-  installFakeHost,
-  installFakePlatform,
-  type FakeHost,
-  type FakePlatform,
-} from '../test/fakeHost';
-import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { renderScene } from '../test/renderScene';
+import { installServiceDoubles } from '../test/serviceDoubles';
 import { bankDirectory } from './BankDirectory';
 import { BankSerDetailScene } from './BankSerDetailScene';
 import { BankActScene, BankProcessScene, BankServScene } from './BankServiceScenes';
@@ -23,31 +16,12 @@ const BANKS = [
   },
 ];
 
-let net: FetchDouble;
-let host: FakeHost;
-let platform: FakePlatform;
-
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  net = installFetchDouble();
-  host = installFakeHost();
-});
-
-afterEach(() => {
-  net.restore();
-  host.restore();
-  platform.restore();
-  jest.restoreAllMocks();
-});
+const doubles = installServiceDoubles();
 
 const list = () => screen.getByTestId('bank-ser-list');
 const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
 
 describe('bank service lists', () => {
-  beforeEach(() => {
-    platform = installFakePlatform('android');
-  });
-
   it.each([
     [
       'BankProcess',
@@ -66,30 +40,30 @@ describe('bank service lists', () => {
   ])(
     '%s loads with an empty form and opens the pressed bank’s page',
     async (route, Scene, title, path, page) => {
-      net.route(path, { code: '0', data: BANKS });
+      doubles.net.route(path, { code: '0', data: BANKS });
       await renderScene(Scene, route);
       await act(async () => undefined);
       expect(screen.getByText(title)).toBeOnTheScreen();
-      expect(net.requests.map((request) => [request.url.split('/api/')[1], request.body])).toEqual([
-        [path, ''],
-      ]);
+      expect(
+        doubles.net.requests.map((request) => [request.url.split('/api/')[1], request.body]),
+      ).toEqual([[path, '']]);
 
       await fireEvent.press(screen.getByText('招商银行'));
-      expect(host.callsOf('startWebActivity')).toEqual([page]);
-      expect(host.callsOf('leancloudEvent')).toEqual([]);
+      expect(doubles.host.callsOf('startWebActivity')).toEqual([page]);
+      expect(doubles.host.callsOf('leancloudEvent')).toEqual([]);
 
       await pull();
-      expect(net.requests).toHaveLength(2);
+      expect(doubles.net.requests).toHaveLength(2);
     },
   );
 
   it('keeps its rows when a refresh fails', async () => {
-    net.route('/credit/creditProgress.go', { code: '0', data: BANKS });
+    doubles.net.route('/credit/creditProgress.go', { code: '0', data: BANKS });
     await renderScene(BankProcessScene, 'BankProcess');
     await act(async () => undefined);
-    net.fail(new TypeError('Network request failed'));
+    doubles.net.fail(new TypeError('Network request failed'));
     await pull();
-    expect(platform.toasts).toEqual(['请求失败']);
+    expect(doubles.platform.toasts).toEqual(['请求失败']);
     expect(screen.getByText('招商银行')).toBeOnTheScreen();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
@@ -115,7 +89,7 @@ describe('bank service lists', () => {
     await pull();
     expect(names()).toEqual(nine);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    expect(net.requests).toEqual([]);
+    expect(doubles.net.requests).toEqual([]);
 
     await fireEvent.press(screen.getByText('花旗银行'));
     expect(scene.currentRoute()).toMatchObject({
@@ -141,7 +115,6 @@ describe('BankSerDetailScene', () => {
     ['光大银行', ['客服热线', '人工服务'], ['查询账单', '查询额度', '积分查询']],
     ['兴业银行', ['客服热线', '人工服务', '紧急挂失/人工'], ['查询账单']],
   ])('%s shows its phone and message entries', async (name, phone, msg) => {
-    platform = installFakePlatform('android');
     await renderScene(BankSerDetailScene, 'BankSerDetail', { data: row(name) });
     expect(screen.getByText(name)).toBeOnTheScreen();
     expect(entryTitles('phone-entries')).toEqual(phone);
@@ -152,16 +125,15 @@ describe('BankSerDetailScene', () => {
     ['android', 'sms:95559?body=CC%E8%B4%A6%E5%8D%95%23%2B%E5%8D%A1%E5%8F%B7%E5%90%8E4%E4%BD%8D'],
     ['ios', 'sms:95559&body=CC%E8%B4%A6%E5%8D%95%23%2B%E5%8D%A1%E5%8F%B7%E5%90%8E4%E4%BD%8D'],
   ])('on %s dials the hotline and opens the bill message through the platform', async (os, sms) => {
-    platform = installFakePlatform(os);
+    doubles.usePlatform(os);
     await renderScene(BankSerDetailScene, 'BankSerDetail', { data: row('交通银行') });
     await fireEvent.press(screen.getByText('客服热线'));
     await fireEvent.press(screen.getByText('紧急挂失/人工'));
     await fireEvent.press(screen.getByText('查询账单'));
-    expect(platform.opened).toEqual(['tel:4008009888', 'tel:4008009888', sms]);
+    expect(doubles.platform.opened).toEqual(['tel:4008009888', 'tel:4008009888', sms]);
   });
 
   it('offers nothing for a row that is not in the built-in directory', async () => {
-    platform = installFakePlatform('android');
     const forged = { ...row('交通银行'), id: 'x', hotline: '拨打110' };
     await renderScene(BankSerDetailScene, 'BankSerDetail', { data: forged });
     expect(entryTitles('phone-entries')).toEqual([]);

@@ -2,16 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { CatalogueStackParams } from '../app/routes';
-import { logger } from '../common/logger';
 import { ScreenMetrics } from '../common/ScreenMetrics';
-import {
-  installFakeHost,
-  installFakePlatform,
-  type FakeHost,
-  type FakePlatform,
-} from '../test/fakeHost';
-import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { renderScene } from '../test/renderScene';
+import { installServiceDoubles } from '../test/serviceDoubles';
 import { CardListItem } from './CardListItem';
 import { CardListScene } from './CardListScene';
 import { cardRowLayoutFor } from './cardRowLayout';
@@ -28,31 +21,14 @@ const CARD: CardItem = {
   url: 'http://bank.example.com/apply/7',
 };
 
-let net: FetchDouble;
-let host: FakeHost;
-let platform: FakePlatform;
-
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  net = installFetchDouble();
-  host = installFakeHost({ showType: 'CARDTAB' });
-  platform = installFakePlatform('android');
-});
-
-afterEach(() => {
-  net.restore();
-  host.restore();
-  platform.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const doubles = installServiceDoubles({ showType: 'CARDTAB' });
 
 const ok = (data: unknown) => ({ code: '0', data });
 const flat = (element: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
   StyleSheet.flatten(element.props.style);
 
 async function openList(params: CatalogueStackParams['CardList'], cards: unknown[] = [CARD]) {
-  net.route('/credit/creditList.go', ok(cards));
+  doubles.net.route('/credit/creditList.go', ok(cards));
   const scene = await renderScene(CardListScene, 'CardList', params);
   await act(async () => undefined);
   return scene;
@@ -134,9 +110,9 @@ describe('CardListScene', () => {
     ['a banner with pid', { title: '招行专区', bankId: '102' }, 'type=&bankId=102'],
   ])('opened from %s sends both fields', async (_, params, body) => {
     await openList(params);
-    expect(net.requests.map((request) => [request.url.split('/api/')[1], request.body])).toEqual([
-      ['/credit/creditList.go', body],
-    ]);
+    expect(
+      doubles.net.requests.map((request) => [request.url.split('/api/')[1], request.body]),
+    ).toEqual([['/credit/creditList.go', body]]);
   });
 
   it.each([
@@ -195,10 +171,10 @@ describe('CardListScene', () => {
     expect(screen.queryByText('特色')).toBeNull();
     expect(screen.queryByTestId('card-list')).toBeNull();
 
-    net.route('/credit/creditList.go', ok([CARD]));
+    doubles.net.route('/credit/creditList.go', ok([CARD]));
     await fireEvent.press(screen.getByTestId('no-data-view'));
     await act(async () => undefined);
-    expect(net.requests).toHaveLength(2);
+    expect(doubles.net.requests).toHaveLength(2);
     expect(screen.getByText('颜卡信用卡')).toBeOnTheScreen();
     expect(screen.getByTestId('card-list-top-image')).toBeOnTheScreen();
   });
@@ -209,18 +185,18 @@ describe('CardListScene', () => {
   ])('a card of %s records its source and opens its page', async (_, params, source) => {
     await openList(params);
     await fireEvent.press(screen.getByText('颜卡信用卡'));
-    expect(host.callsOf('leancloudEvent')).toEqual([
+    expect(doubles.host.callsOf('leancloudEvent')).toEqual([
       ['Android新版本信用卡点击统计_中信银行', source],
     ]);
-    expect(host.callsOf('startWebActivity')).toEqual([['颜卡信用卡', CARD.url]]);
+    expect(doubles.host.callsOf('startWebActivity')).toEqual([['颜卡信用卡', CARD.url]]);
   });
 
   it('keeps its rows after a failed refresh', async () => {
     await openList({ title: '中信银行', bankId: 105 });
-    net.fail(new TypeError('Network request failed'));
+    doubles.net.fail(new TypeError('Network request failed'));
     const list = screen.getByTestId('card-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(platform.toasts).toEqual(['请求失败']);
+    expect(doubles.platform.toasts).toEqual(['请求失败']);
     expect(screen.getByText('颜卡信用卡')).toBeOnTheScreen();
     expect(screen.getByTestId('card-list').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -229,13 +205,13 @@ describe('CardListScene', () => {
     ['CARDONLY02', true],
     ['CARDTAB', false],
   ])('rows follow the host show type %p', async (showType, isType02) => {
-    host.showType = showType;
+    doubles.host.showType = showType;
     await openList({ title: '中信银行', bankId: 105 });
     expect(screen.queryByText('申请') !== null).toBe(isType02);
   });
 
   it('keeps the standard rows when the host cannot tell the show type', async () => {
-    host.failing.add('getShowInfo');
+    doubles.host.failing.add('getShowInfo');
     await openList({ title: '中信银行', bankId: 105 });
     expect(screen.getByTestId('card-tier')).toBeOnTheScreen();
     expect(screen.queryByText('申请')).toBeNull();

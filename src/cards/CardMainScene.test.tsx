@@ -1,14 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { logger } from '../common/logger';
-import {
-  installFakeHost,
-  installFakePlatform,
-  type FakeHost,
-  type FakePlatform,
-} from '../test/fakeHost';
-import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { renderScene } from '../test/renderScene';
+import { installServiceDoubles } from '../test/serviceDoubles';
 import { CardMainScene } from './CardMainScene';
 import { CardMainScene02 } from './CardMainScene02';
 
@@ -57,31 +50,16 @@ const MAIN = {
   hotps: [HOT_CARD],
 };
 
-let net: FetchDouble;
-let host: FakeHost;
-let platform: FakePlatform;
-
-beforeEach(() => {
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  net = installFetchDouble();
-  host = installFakeHost({ showType: 'CARDTAB' });
-  platform = installFakePlatform('android');
-});
-
-afterEach(() => {
-  net.restore();
-  host.restore();
-  platform.restore();
-  jest.restoreAllMocks();
-});
+const doubles = installServiceDoubles({ showType: 'CARDTAB' });
 
 const ok = (data: unknown) => ({ code: '0', data });
-const sentTo = (path: string) => net.requests.filter((request) => request.url.endsWith(path));
-const events = () => host.callsOf('leancloudEvent');
+const sentTo = (path: string) =>
+  doubles.net.requests.filter((request) => request.url.endsWith(path));
+const events = () => doubles.host.callsOf('leancloudEvent');
 
 function routeHome(main: unknown = MAIN, entries: unknown[] = []) {
-  net.route('/credit/creditMain.go', ok(main));
-  net.route('/credit/creditTypes.go', ok(entries));
+  doubles.net.route('/credit/creditMain.go', ok(main));
+  doubles.net.route('/credit/creditTypes.go', ok(entries));
 }
 
 async function pullToRefresh() {
@@ -131,7 +109,7 @@ describe('CardMainScene', () => {
 
   it('opens the built-in new-applicant type before any entry reply, without pictures', async () => {
     // The content is asked for first, then the entry types; both wait.
-    const replies = [net.hang(), net.hang()];
+    const replies = [doubles.net.hang(), doubles.net.hang()];
     const scene = await renderScene(CardMainScene, 'TabScene');
     await fireEvent.press(screen.getByText('新手办卡'));
 
@@ -204,7 +182,7 @@ describe('CardMainScene', () => {
       ['Android信用卡首页运营统计', '高额度'],
       ['Android新版本信用卡点击统计_兴业银行', '来源:首页热门'],
     ]);
-    expect(host.callsOf('startWebActivity')).toEqual([['悠白金卡', HOT_CARD.url]]);
+    expect(doubles.host.callsOf('startWebActivity')).toEqual([['悠白金卡', HOT_CARD.url]]);
   });
 
   it('shows an empty grid and the rest of the page when the reply has no banks', async () => {
@@ -217,15 +195,15 @@ describe('CardMainScene', () => {
 
   it('keeps what it shows after a failed reload, and the built-in entries after a failed entry load', async () => {
     routeHome();
-    net.reply(ok(MAIN));
-    net.reply({ code: '5', desc: '维护中' });
+    doubles.net.reply(ok(MAIN));
+    doubles.net.reply({ code: '5', desc: '维护中' });
     const scene = await renderScene(CardMainScene, 'TabScene');
     await screen.findByText('悠白金卡');
-    expect(platform.toasts).toEqual(['维护中code:5', '请求失败']);
+    expect(doubles.platform.toasts).toEqual(['维护中code:5', '请求失败']);
 
-    net.fail(new TypeError('Network request failed'));
+    doubles.net.fail(new TypeError('Network request failed'));
     await pullToRefresh();
-    expect(platform.toasts).toEqual(['维护中code:5', '请求失败', '请求失败']);
+    expect(doubles.platform.toasts).toEqual(['维护中code:5', '请求失败', '请求失败']);
     expect(screen.getByText('悠白金卡')).toBeOnTheScreen();
     expect(screen.getByTestId('card-home').props.refreshControl.props.refreshing).toBe(false);
 
@@ -270,12 +248,12 @@ describe('CardMainScene02', () => {
         ['Android信用卡首页运营统计', `广告_${MAIN.banner[index]?.title}`],
       ]);
       expect(scene.currentRoute()).toMatchObject(route);
-      expect(host.callsOf('startWebActivity')).toEqual(pages);
+      expect(doubles.host.callsOf('startWebActivity')).toEqual(pages);
     },
   );
 
   it('draws the hot cards in the second row layout for its show types', async () => {
-    host.showType = 'CARDTAB02_SER';
+    doubles.host.showType = 'CARDTAB02_SER';
     routeHome();
     await renderScene(CardMainScene02, 'TabScene');
     await screen.findByText('悠白金卡');
