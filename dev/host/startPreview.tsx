@@ -43,9 +43,14 @@ export async function startPreview(): Promise<void> {
   installHostModule(host.module);
   installPlatformEffects({ os: options.os, ...host.effects });
   installWheelView(WheelViewStandIn);
-  const { applySettingsOverrides } = await import('../../src/services/settings');
+  // The root's code is fetched while the settings and the store start, not after them.
+  const root = rootLoaders[options.app]();
+  const [{ applySettingsOverrides }, { AppStorage }] = await Promise.all([
+    import('../../src/services/settings'),
+    import('../../src/services/AppStorage'),
+  ]);
   applySettingsOverrides(options.settings);
-  (await import('../../src/services/AppStorage')).AppStorage._getStorage();
+  AppStorage._getStorage();
 
   const framed = window.innerWidth >= FRAME_MIN_WIDTH;
   const frame = framed ? PHONE : undefined;
@@ -57,7 +62,7 @@ export async function startPreview(): Promise<void> {
       <PreviewShell
         host={host}
         app={options.app}
-        loadRoot={rootLoaders[options.app]}
+        loadRoot={() => root}
         frame={frame}
       />
     );
