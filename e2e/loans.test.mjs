@@ -19,7 +19,8 @@ async function openCatalogue() {
   const loanForms = [];
   preview.page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.includes('/loan/')) {
+    // Only the posts themselves; a cross-origin preflight carries no form.
+    if (url.pathname.includes('/loan/') && request.method() === 'POST') {
       loanForms.push({ path: url.pathname, form: request.postData() ?? '' });
     }
   });
