@@ -24,6 +24,9 @@ async function openCatalogue() {
       loanForms.push({ path: url.pathname, form: request.postData() ?? '' });
     }
   });
+  // The home may have posted before the listener was there: start again with it listening.
+  await preview.page.reload();
+  await preview.page.waitForFunction(() => window.__devHost !== undefined);
   return { ...preview, loanForms };
 }
 
