@@ -36,7 +36,11 @@ const provinces = byCode(areaList.province_list).map(([code, name]) => ({
 }));
 
 const first = provinces[0];
-if (first?.name !== '北京' || first.city[0]?.name !== '北京' || first.city[0].area[0] !== '东城区') {
+if (
+  first?.name !== '北京' ||
+  first.city[0]?.name !== '北京' ||
+  first.city[0].area[0] !== '东城区'
+) {
   throw new Error('the divisions must open with 北京, 北京, 东城区');
 }
 for (const province of provinces) {

@@ -58,14 +58,7 @@ export async function startPreview(): Promise<void> {
   document.title = `${options.app} preview`;
 
   function Preview() {
-    return (
-      <PreviewShell
-        host={host}
-        app={options.app}
-        loadRoot={() => root}
-        frame={frame}
-      />
-    );
+    return <PreviewShell host={host} app={options.app} loadRoot={() => root} frame={frame} />;
   }
   AppRegistry.registerComponent('Preview', () => Preview);
   AppRegistry.runApplication('Preview', { rootTag: document.getElementById('root') });
