@@ -4,10 +4,8 @@ import { encodeForm, percentEncode, type ParamRecord } from './encoding';
 import {
   askHost,
   checkHeaderValue,
-  exchange,
+  exchangeJson,
   isFailure,
-  noticeStatus,
-  parseJson,
   unsendable,
   type PkgTexts,
 } from './exchange';
@@ -70,23 +68,15 @@ export async function fetchRequest<T = unknown>(
       return unsendable(path, error);
     }
 
-    const raw = await exchange(settings().catalogueBaseUrl + path, { method, headers, body });
-    if (isFailure(raw)) {
-      logger.debug('err:', path, raw.message);
-      return raw;
-    }
-    noticeStatus(raw.status);
-    const parsed = parseJson(raw);
-    if (isFailure(parsed)) {
-      logger.debug('err:', path, parsed.message);
-      return parsed;
-    }
+    const url = settings().catalogueBaseUrl + path;
+    const parsed = await exchangeJson(path, url, { method, headers, body });
+    if (isFailure(parsed)) return parsed;
     const reply = parsed.value;
     logger.debug('res:', path, reply);
 
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
       logger.debug('err:', path, 'reply is not an object');
-      return { kind: 'badReply', message: 'reply is not an object', status: raw.status };
+      return { kind: 'badReply', message: 'reply is not an object', status: parsed.status };
     }
     const envelope = reply as ApiReply<T>;
     if (envelope.code !== '0' && envelope.code !== 0) {

@@ -1,6 +1,6 @@
 import { logger } from '../common/logger';
 import { encodeDealsQuery, type ParamRecord } from './encoding';
-import { askHost, exchange, isFailure, noticeStatus, parseJson, unsendable } from './exchange';
+import { askHost, exchangeJson, isFailure, unsendable } from './exchange';
 import type { ServiceResult } from './result';
 import { settings } from './settings';
 
@@ -29,17 +29,8 @@ export async function saleFetchRequest(
       return unsendable(path, error);
     }
 
-    const raw = await exchange(settings().dealsBaseUrl + path + query, { method });
-    if (isFailure(raw)) {
-      logger.debug('err:', path, raw.message);
-      return raw;
-    }
-    noticeStatus(raw.status);
-    const parsed = parseJson(raw);
-    if (isFailure(parsed)) {
-      logger.debug('err:', path, parsed.message);
-      return parsed;
-    }
+    const parsed = await exchangeJson(path, settings().dealsBaseUrl + path + query, { method });
+    if (isFailure(parsed)) return parsed;
     return { kind: 'ok', data: parsed.value };
   } catch (error) {
     logger.debug('err:', path, error);

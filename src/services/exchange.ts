@@ -98,6 +98,29 @@ export function parseJson(reply: RawReply): { value: unknown } | ServiceFailure 
   }
 }
 
+/**
+ * One raced request, the notice for its status, and its body read as JSON. Failures are logged as
+ * `err:` lines and handed back.
+ */
+export async function exchangeJson(
+  path: string,
+  url: string,
+  init: RequestInit,
+): Promise<{ value: unknown; status: number } | ServiceFailure> {
+  const raw = await exchange(url, init);
+  if (isFailure(raw)) {
+    logger.debug('err:', path, raw.message);
+    return raw;
+  }
+  noticeStatus(raw.status);
+  const parsed = parseJson(raw);
+  if (isFailure(parsed)) {
+    logger.debug('err:', path, parsed.message);
+    return parsed;
+  }
+  return { value: parsed.value, status: raw.status };
+}
+
 /** Header values must be visible ASCII (or tab): anything else would be refused or mangled. */
 export function checkHeaderValue(name: string, value: string): void {
   if (!/^[\t\x20-\x7e]*$/.test(value))
