@@ -13,7 +13,7 @@ import { TopBanner } from '../common/TopBanner';
 import { HotMsgView } from './HotMsgView';
 import { HotTipView } from './HotTipView';
 import { ProductListItem } from './ProductListItem';
-import { hasProductId } from './read';
+import { hasProductId, keepShown, productKeys } from './read';
 import type { BannerItem, LoanProduct, LoanType } from './records';
 import { requestLoanMain } from './requests';
 import { TypeGridView } from './TypeGridView';
@@ -28,11 +28,23 @@ interface State {
   typesData: LoanType[];
   psData: LoanProduct[];
   tipInfo: string;
+  /**
+   * Counts the replies applied. A reply equal to the page shown changes nothing else, yet the
+   * ticker must still draw a new set, so the page must redraw.
+   */
+  replyCount: number;
 }
 
 /** The loan home: banners, type grid, success ticker, tip and hot products in one page. */
 export class LoanMainScene extends PureComponent<Props, State> {
-  state: State = { isRefreshing: false, bannerData: [], typesData: [], psData: [], tipInfo: '' };
+  state: State = {
+    isRefreshing: false,
+    bannerData: [],
+    typesData: [],
+    psData: [],
+    tipInfo: '',
+    replyCount: 0,
+  };
   private mounted = false;
 
   componentDidMount() {
@@ -50,13 +62,14 @@ export class LoanMainScene extends PureComponent<Props, State> {
     if (!this.mounted) return;
     if (result.kind === 'ok') {
       const { banner, types, hotps, tipcfg } = result.data;
-      this.setState({
+      this.setState((shown) => ({
         isRefreshing: false,
-        bannerData: banner,
-        typesData: types,
-        psData: hotps,
+        bannerData: keepShown(shown.bannerData, banner),
+        typesData: keepShown(shown.typesData, types),
+        psData: keepShown(shown.psData, hotps, productKeys),
         tipInfo: tipcfg,
-      });
+        replyCount: shown.replyCount + 1,
+      }));
     } else {
       showToast('请求失败');
       this.setState({ isRefreshing: false });
@@ -91,6 +104,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
 
   render() {
     const { isRefreshing, typesData, psData, tipInfo } = this.state;
+    const keys = productKeys(psData);
     return (
       <ScrollView
         style={styles.page}
@@ -112,7 +126,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
         <HotTipView data={tipInfo} />
         <View style={styles.rows}>
           {psData.map((product, index) => (
-            <Fragment key={index}>
+            <Fragment key={keys[index]}>
               {index > 0 ? <View style={styles.gap} /> : null}
               <ProductListItem data={product} onPressItem={this._listItemPress} />
             </Fragment>

@@ -6,6 +6,7 @@ import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../common/notices';
 import { ProductListItem } from './ProductListItem';
 import type { LoanProduct } from './records';
+import { keepShown, productKeys } from './read';
 import { requestProductList } from './requests';
 
 interface Props {
@@ -49,14 +50,25 @@ export class ProductList extends PureComponent<Props, State> {
     // Without this, a slow reply to an earlier filter could land over the rows of the latest one.
     if (!this.mounted || request !== this.latest) return;
     if (result.kind === 'ok') {
-      this.setState({ psData: result.data, isRefreshing: false });
+      this.setState((shown) => ({
+        psData: keepShown(shown.psData, result.data, productKeys),
+        isRefreshing: false,
+      }));
     } else {
       showToast('请求失败');
       this.setState({ isRefreshing: false });
     }
   };
 
-  _keyExtractor = (_product: LoanProduct, index: number) => String(index);
+  /** Row keys of the list shown, worked out once per list. */
+  private keys: { of: readonly LoanProduct[]; keys: string[] } = { of: [], keys: [] };
+
+  _keyExtractor = (_product: LoanProduct, index: number) => {
+    if (this.keys.of !== this.state.psData) {
+      this.keys = { of: this.state.psData, keys: productKeys(this.state.psData) };
+    }
+    return this.keys.keys[index] ?? `#${index}`;
+  };
 
   _renderListItem = ({ item }: { item: LoanProduct }) => (
     <ProductListItem data={item} onPressItem={this.props.onItemPress} />

@@ -13,33 +13,43 @@ interface Props {
 /** The loan types of the home in rows of four: icon above title. */
 export class TypeGridView extends PureComponent<Props> {
   render() {
-    const width = ScreenMetrics.width / 4;
-    const icon = ScreenMetrics.width / 8;
     return (
       <View style={styles.grid} testID="type-grid">
         {this.props.data.map((type, index) => (
-          <TouchableOpacity
-            key={index}
-            style={[styles.entry, { width }]}
-            onPress={() => this.props.onPressType(type)}
-            accessibilityRole="button"
-            accessibilityLabel={type.title}
-            testID="type-entry"
-          >
-            {type.img ? (
-              <Image
-                source={{ uri: type.img }}
-                style={[styles.icon, { width: icon, height: icon }]}
-              />
-            ) : (
-              <View style={[styles.icon, { width: icon, height: icon }]} />
-            )}
-            <Text style={styles.title} numberOfLines={1}>
-              {type.title}
-            </Text>
-          </TouchableOpacity>
+          <TypeEntry key={index} data={type} onPressType={this.props.onPressType} />
         ))}
       </View>
+    );
+  }
+}
+
+/** One entry of the grid, a quarter of the screen wide; its icon is a square an eighth wide. */
+export class TypeEntry extends PureComponent<{
+  data: LoanType;
+  onPressType: (type: LoanType) => void;
+}> {
+  private _onPress = () => this.props.onPressType(this.props.data);
+
+  render() {
+    const { img, title } = this.props.data;
+    const icon = { width: ScreenMetrics.width / 8, height: ScreenMetrics.width / 8 };
+    return (
+      <TouchableOpacity
+        style={[styles.entry, { width: ScreenMetrics.width / 4 }]}
+        onPress={this._onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title || undefined}
+        testID="type-entry"
+      >
+        {img ? (
+          <Image source={{ uri: img }} style={[styles.icon, icon]} aria-hidden />
+        ) : (
+          <View style={[styles.icon, icon]} />
+        )}
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </TouchableOpacity>
     );
   }
 }

@@ -27,6 +27,7 @@ function listOf<T>(value: unknown, read: (item: Record<string, unknown>) => T): 
 export function readProduct(value: unknown): LoanProduct {
   if (!isRecord(value)) return {};
   return {
+    pid: textOrNumber(value.pid),
     img: text(value.img),
     name: text(value.name),
     company: text(value.company),
@@ -106,4 +107,52 @@ export function splitTags(value: string | undefined): string[] {
 /** True for a banner that leads to a product of the catalogue rather than to a page. */
 export function hasProductId(banner: BannerItem): banner is BannerItem & { pid: TextOrNumber } {
   return banner.pid !== undefined && String(banner.pid) !== '';
+}
+
+function sameFields(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.is(left[key], right[key]));
+}
+
+/**
+ * The new list with every record equal to one already shown under the same key replaced by the
+ * shown one, and the shown list itself when nothing changed; so pure rows skip a reload that
+ * brings nothing new. Records from the readers above are flat, so equal fields are equal records.
+ */
+export function keepShown<T extends object>(
+  shown: readonly T[],
+  next: T[],
+  keys: (list: readonly T[]) => string[] = positionKeys,
+): T[] {
+  const shownKeys = keys(shown);
+  const byKey = new Map(shown.map((record, index) => [shownKeys[index], record]));
+  const nextKeys = keys(next);
+  const kept = next.map((record, index) => {
+    const old = byKey.get(nextKeys[index]);
+    return old !== undefined && sameFields(old, record) ? old : record;
+  });
+  const isUnchanged =
+    kept.length === shown.length && kept.every((record, index) => record === shown[index]);
+  return isUnchanged ? (shown as T[]) : kept;
+}
+
+function positionKeys(list: readonly unknown[]): string[] {
+  return list.map((_, index) => `#${index}`);
+}
+
+/**
+ * Keys of product rows: the product's `pid` where it has one that no earlier row has, else its
+ * position; so a product keeps its row when others come before it.
+ */
+export function productKeys(list: readonly LoanProduct[]): string[] {
+  const used = new Set<string>();
+  return list.map((product, index) => {
+    const id = product.pid === undefined ? '' : `p${String(product.pid)}`;
+    const key = id !== 'p' && id !== '' && !used.has(id) ? id : `#${index}`;
+    used.add(key);
+    return key;
+  });
 }

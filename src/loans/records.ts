@@ -5,6 +5,8 @@
 export type TextOrNumber = string | number;
 
 export interface LoanProduct {
+  /** Sent with most products; it only keys the product's row, so a reload can reuse it. */
+  pid?: TextOrNumber;
   img?: string;
   name?: string;
   company?: string;
