@@ -90,6 +90,18 @@ describe('orders on the phone', () => {
     expect(await AsyncStorage.getItem(DILLS_KEY)).toBeNull();
   });
 
+  it('reads only the records of a stored list as orders', async () => {
+    await AppStorage._sava(DILLS_KEY, [
+      [],
+      null,
+      5,
+      'DLEN0',
+      { dillNum: 'DLEN1' },
+      [dill('DLEN2')],
+    ]);
+    expect(await stored()).toEqual(['DLEN1']);
+  });
+
   it('stores only the order fields, as texts', async () => {
     addDill({ ...dill('DLEN1'), extra: 'x', income: 8000 } as unknown as DillRecord);
     await settle();

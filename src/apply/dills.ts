@@ -22,12 +22,13 @@ const DILL_FIELDS = [
   'asset',
 ] as const satisfies readonly (keyof DillRecord)[];
 
-/** Only the order's own fields, as texts, are kept on the phone. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Only the order's own fields, as texts, are kept on the phone; a missing or odd field is empty. */
 export function toDillRecord(value: unknown): DillRecord {
-  const source = (typeof value === 'object' && value !== null ? value : {}) as Record<
-    string,
-    unknown
-  >;
+  const source = isRecord(value) ? value : {};
   const record = {} as DillRecord;
   for (const field of DILL_FIELDS) {
     const text = source[field];
@@ -36,9 +37,10 @@ export function toDillRecord(value: unknown): DillRecord {
   return record;
 }
 
+/** The orders of a stored list, oldest first; anything in it that is not a record is no order. */
 function storedList(value: unknown): DillRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((item) => typeof item === 'object' && item !== null).map(toDillRecord);
+  return value.filter(isRecord).map(toDillRecord);
 }
 
 /**

@@ -3,19 +3,23 @@ import { PureComponent, type ReactElement } from 'react';
 import { LoadingView } from '../common/LoadingView';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../common/notices';
+import { readTypes } from '../loans/read';
 import type { LoanType } from '../loans/records';
 import { fetchRequest } from '../services/catalogue';
 
 export const GATE_FAILED_TEXT = '请求异常 点击刷新';
 
-/** The "g_ai" loan types; undefined after a failure, which has shown "请求失败". */
+/**
+ * The "g_ai" loan types, each read into its record (entries that are not records are dropped);
+ * undefined after a failure, which has shown "请求失败".
+ */
 export async function fetchAiTypes(): Promise<LoanType[] | undefined> {
-  const result = await fetchRequest<LoanType[]>('/loan/loanTypes.go', 'POST', { group: 'g_ai' });
+  const result = await fetchRequest('/loan/loanTypes.go', 'POST', { group: 'g_ai' });
   if (result.kind !== 'ok') {
     showToast('请求失败');
     return undefined;
   }
-  return Array.isArray(result.data) ? result.data : [];
+  return readTypes(result.data);
 }
 
 export interface GateState {

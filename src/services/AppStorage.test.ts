@@ -124,6 +124,9 @@ describe('the store', () => {
   it.each([
     ['text that is not JSON', 'not json {'],
     ['JSON that is not an entry', 'null'],
+    // Without a readable expiry the entry would never run out.
+    ['an entry without an expiry', JSON.stringify({ rawData: ORDERS })],
+    ['an entry whose expiry is not a number', JSON.stringify({ rawData: ORDERS, expires: 'x' })],
   ])('reads %s as nothing and removes it, then saves work again', async (_case, text) => {
     await AsyncStorage.setItem('KXdills', text);
     const first = await load('KXdills');

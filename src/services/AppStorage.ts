@@ -21,11 +21,21 @@ export const StorageSync = {
   user3: () => Promise.reject(new Error('user3 has no sync source')),
 };
 
-/** A stored value the store can read: JSON of an object, as it writes every entry. */
-function isReadable(text: string): boolean {
+/** The store's own index of entries saved with an id; it has no lifetime. */
+const INDEX_KEY = 'map';
+
+/**
+ * A stored value the store can read: JSON of an object, as it writes every entry, and for an
+ * entry also the moment it expires. Without a numeric expiry the store would hand the entry out
+ * for ever, so it could outlive its day.
+ */
+function isReadable(key: string, text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+    if (key === INDEX_KEY) return true;
+    const { expires } = value as { expires?: unknown };
+    return typeof expires === 'number' && Number.isFinite(expires);
   } catch {
     return false;
   }
@@ -38,7 +48,7 @@ function isReadable(text: string): boolean {
 const backend = {
   async getItem(key: string): Promise<string | null> {
     const text = await AsyncStorage.getItem(key);
-    if (text === null || isReadable(text)) return text;
+    if (text === null || isReadable(key, text)) return text;
     await AsyncStorage.removeItem(key).catch(() => undefined);
     logger.warn('store: removed an unreadable entry', key);
     return null;
