@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { mountedRows, scrollingTasks } from './lists.mjs';
 import { bytesPerSource, largestModules } from './modules.mjs';
+import { renderBudgets } from './renders.mjs';
 import { gzippedBytes, loadOnce, median, serveDirectory } from './startup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -152,3 +153,7 @@ console.log(
     `, longest frame gap ${tasks.longestFrame.toFixed(0)} ms (goal: tasks under 50 ms):` +
     ` ${tasks.longestTask < 50 ? 'met' : 'missed'}`,
 );
+
+const budgets = renderBudgets(root);
+console.log('\nRender budgets (row renders counted in Jest; goal: 0 wasted row renders)');
+for (const { name, held } of budgets) console.log(`  ${held ? 'met   ' : 'MISSED'}  ${name}`);
