@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { ApplyScreenProps } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { statusBarInset } from '../common/insets';
+import { DECORATIVE } from './decorative';
 
 type Props = ApplyScreenProps<'KXMain'>;
 
@@ -59,6 +60,7 @@ export class KX02MainScene extends PureComponent<Props> {
             style={[styles.button, { backgroundColor: product.color }]}
             onPress={this._gotoApply}
             accessibilityRole="button"
+            accessibilityLabel={`${product.title} 查看我的额度`}
           >
             <Text style={styles.buttonText}>查看我的额度</Text>
           </TouchableOpacity>
@@ -69,6 +71,7 @@ export class KX02MainScene extends PureComponent<Props> {
               <Image
                 source={require('../img/sp_ic.png')}
                 style={[styles.pointIcon, { tintColor: POINT_COLOR }]}
+                {...DECORATIVE}
               />
               <Text style={styles.pointText}>{point}</Text>
             </View>
@@ -92,7 +95,11 @@ export class KX02MainScene extends PureComponent<Props> {
             <Text style={styles.barHint}>*实际额度已最终审批为准</Text>
             <Text style={styles.barHint}>*在线审核无电话联系防止诈骗</Text>
           </View>
-          <TouchableOpacity onPress={this._gotoMyDill} accessibilityRole="button">
+          <TouchableOpacity
+            onPress={this._gotoMyDill}
+            accessibilityRole="button"
+            accessibilityLabel="查看订单"
+          >
             <Text style={styles.barLink}>查看订单</Text>
           </TouchableOpacity>
         </LinearGradient>

@@ -44,6 +44,13 @@ export class KXApplyCommonInfoScene extends GatedScene<Props, State> {
 
   _showAreaPicker = () => this.setState({ isAreaPickerOpen: true });
 
+  // One handler per field for the life of the form, so typing redraws only the row typed in.
+  private _onChangeName = (name: string) => this.setState({ name });
+  private _onChangePhone = (phone: string) => this.setState({ phone });
+  private _onChangeIdCard = (idCard: string) => this.setState({ idCard });
+  private _onConfirmCity = (city: string) => this.setState({ city });
+  private _closeAreaPicker = () => this.setState({ isAreaPickerOpen: false });
+
   _gotoNext = () => {
     const { name, phone, idCard, city } = this.state;
     const notice = checkCommonInfo({ name, phone, idCard, city });
@@ -74,7 +81,7 @@ export class KXApplyCommonInfoScene extends GatedScene<Props, State> {
             value={this.state.name}
             placeholder="请输入姓名"
             maxLength={10}
-            onChangeText={(name) => this.setState({ name })}
+            onChangeText={this._onChangeName}
           />
           <InputRow
             label="手机号码"
@@ -82,7 +89,7 @@ export class KXApplyCommonInfoScene extends GatedScene<Props, State> {
             placeholder="请输入手机号"
             maxLength={11}
             keyboardType="numeric"
-            onChangeText={(phone) => this.setState({ phone })}
+            onChangeText={this._onChangePhone}
           />
           <InputRow
             label="身份证号码"
@@ -90,7 +97,7 @@ export class KXApplyCommonInfoScene extends GatedScene<Props, State> {
             placeholder="请输入身份证号码"
             maxLength={18}
             keyboardType="ascii-capable"
-            onChangeText={(idCard) => this.setState({ idCard })}
+            onChangeText={this._onChangeIdCard}
           />
           <PickerRow
             label="所在城市"
@@ -100,10 +107,7 @@ export class KXApplyCommonInfoScene extends GatedScene<Props, State> {
           />
         </FormPage>
         {this.state.isAreaPickerOpen ? (
-          <AreaPicker
-            onConfirm={(city) => this.setState({ city })}
-            onClose={() => this.setState({ isAreaPickerOpen: false })}
-          />
+          <AreaPicker onConfirm={this._onConfirmCity} onClose={this._closeAreaPicker} />
         ) : null}
       </View>
     );

@@ -80,6 +80,20 @@ export class KXApplyOtherInfoScene extends GatedScene<Props, State> {
   _showPicker = (options: readonly string[], write: (option: string) => void) =>
     this.setState({ picker: { options, write } });
 
+  // One handler per row for the life of the form, so a change redraws only the row it changed.
+  private _onChangeCompany = (company: string) => this.setState({ company });
+  private _onChangeIncome = (income: string) => this.setState({ income });
+  private _closePicker = () => this.setState({ picker: undefined });
+  private readonly _choicePresses = Object.fromEntries(
+    CHOICE_ROWS.map(({ field, options }) => [
+      field,
+      () =>
+        this._showPicker(options, (option) =>
+          this.setState({ [field]: option } as Pick<State, ChoiceField>),
+        ),
+    ]),
+  ) as Record<ChoiceField, () => void>;
+
   _gotoNext = () => {
     const { company, income, marry, credit, profession, ss, workTime, asset } = this.state;
     const fields = { company, income, marry, credit, profession, ss, workTime, asset };
@@ -114,7 +128,7 @@ export class KXApplyOtherInfoScene extends GatedScene<Props, State> {
             value={this.state.company}
             placeholder="请输入工作单位"
             maxLength={15}
-            onChangeText={(company) => this.setState({ company })}
+            onChangeText={this._onChangeCompany}
           />
           <InputRow
             label="月收入"
@@ -122,19 +136,15 @@ export class KXApplyOtherInfoScene extends GatedScene<Props, State> {
             placeholder="请输入月收入"
             maxLength={11}
             keyboardType="numeric"
-            onChangeText={(income) => this.setState({ income })}
+            onChangeText={this._onChangeIncome}
           />
-          {CHOICE_ROWS.map(({ field, label, options }) => (
+          {CHOICE_ROWS.map(({ field, label }) => (
             <PickerRow
               key={field}
               label={label}
               value={this.state[field]}
               emptyText="请选择"
-              onPress={() =>
-                this._showPicker(options, (option) =>
-                  this.setState({ [field]: option } as Pick<State, ChoiceField>),
-                )
-              }
+              onPress={this._choicePresses[field]}
             />
           ))}
         </FormPage>
@@ -142,7 +152,7 @@ export class KXApplyOtherInfoScene extends GatedScene<Props, State> {
           <ListPicker
             options={picker.options}
             onConfirm={picker.write}
-            onClose={() => this.setState({ picker: undefined })}
+            onClose={this._closePicker}
           />
         ) : null}
       </View>

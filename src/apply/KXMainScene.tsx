@@ -16,6 +16,7 @@ import { statusBarInset } from '../common/insets';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { SnapBanner } from '../common/SnapBanner';
 import { WheelViewComponent } from '../common/WheelViewComponent';
+import { DECORATIVE } from './decorative';
 import { GATE_START, GatedScene, type GateState } from './gate';
 
 type Props = ApplyScreenProps<'KXMain'>;
@@ -73,11 +74,13 @@ export class KXMainScene extends GatedScene<Props, GateState> {
             source={require('../img/kx_headerbg.jpg')}
             style={[styles.headerPicture, { width, height: width * 0.506 }]}
             resizeMode="contain"
+            {...DECORATIVE}
           />
           <TouchableOpacity
             style={[styles.myDill, { top }]}
             onPress={this._gotoMyDill}
             accessibilityRole="button"
+            accessibilityLabel="我的订单"
           >
             <Text style={styles.myDillText}>我的订单</Text>
           </TouchableOpacity>
@@ -90,6 +93,7 @@ export class KXMainScene extends GatedScene<Props, GateState> {
               source={require('../img/ai_tip_header.png')}
               style={styles.tip}
               resizeMode="stretch"
+              {...DECORATIVE}
             />
             <View style={styles.captions}>
               <Text style={styles.caption}>贷款金额</Text>
@@ -117,6 +121,7 @@ export class KXMainScene extends GatedScene<Props, GateState> {
               style={styles.buttonBox}
               onPress={this._gotoApply}
               accessibilityRole="button"
+              accessibilityLabel="免费申请"
             >
               <LinearGradient
                 colors={BUTTON_GRADIENT}

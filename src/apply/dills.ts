@@ -37,6 +37,11 @@ export function toDillRecord(value: unknown): DillRecord {
   return record;
 }
 
+/** True when two orders hold the same texts, whichever objects they are. */
+export function isSameDill(a: DillRecord, b: DillRecord): boolean {
+  return a === b || DILL_FIELDS.every((field) => a[field] === b[field]);
+}
+
 /** The orders of a stored list, oldest first; anything in it that is not a record is no order. */
 function storedList(value: unknown): DillRecord[] {
   if (!Array.isArray(value)) return [];

@@ -12,6 +12,7 @@ import {
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from './decorative';
 
 const FORM_HINT_BG = '#ffefef';
 const BUTTON_BG = '#666df8';
@@ -48,6 +49,7 @@ export class FormPage extends PureComponent<PageProps> {
           style={styles.button}
           onPress={this.props.onPressButton}
           accessibilityRole="button"
+          accessibilityLabel={this.props.buttonText}
         >
           <Text style={styles.buttonText}>{this.props.buttonText}</Text>
         </TouchableOpacity>
@@ -107,13 +109,18 @@ export class PickerRow extends PureComponent<PickerRowProps> {
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityValue={{ text: value || emptyText }}
       >
         <Text style={styles.label}>{label}</Text>
         <View style={styles.choice}>
           <Text style={value ? styles.choiceText : styles.emptyText} numberOfLines={1}>
             {value || emptyText}
           </Text>
-          <Image source={require('../img/drapdown_down_ic.png')} style={styles.arrow} />
+          <Image
+            source={require('../img/drapdown_down_ic.png')}
+            style={styles.arrow}
+            {...DECORATIVE}
+          />
         </View>
       </TouchableOpacity>
     );

@@ -53,7 +53,11 @@ class PickerSheet extends PureComponent<SheetProps> {
     const { title, columns, onConfirm, onCancel } = this.props;
     return (
       <View style={styles.overlay} testID="picker">
-        <TouchableWithoutFeedback onPress={onCancel} accessibilityLabel="取消">
+        <TouchableWithoutFeedback
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+        >
           <View style={styles.backdrop} />
         </TouchableWithoutFeedback>
         <View style={styles.sheet}>
@@ -62,6 +66,7 @@ class PickerSheet extends PureComponent<SheetProps> {
               style={styles.barButton}
               onPress={onCancel}
               accessibilityRole="button"
+              accessibilityLabel="取消"
             >
               <Text style={styles.cancel}>取消</Text>
             </TouchableOpacity>
@@ -70,6 +75,7 @@ class PickerSheet extends PureComponent<SheetProps> {
               style={styles.barButton}
               onPress={onConfirm}
               accessibilityRole="button"
+              accessibilityLabel="确认"
             >
               <Text style={styles.confirm}>确认</Text>
             </TouchableOpacity>
