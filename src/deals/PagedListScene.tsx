@@ -1,10 +1,12 @@
 import { Component, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { noticePage } from './notices';
+import type { TextOrNumber } from '../loans/records';
 import type { PagedLoader } from './paging';
+import { keepUnchanged, rowKeys } from './rows';
 import { ListFooter } from './views';
 
 export interface PagedState<T> {
@@ -18,9 +20,13 @@ export interface PagedState<T> {
  * creation and on every pull, a further page near the end of the list, and the footer that says
  * whether more may come.
  */
-export abstract class PagedListScene<P, T> extends Component<P, PagedState<T>> {
+export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends Component<
+  P,
+  PagedState<T>
+> {
   state: PagedState<T> = { isRefreshing: false, shopsData: [], isLoadMore: true };
   protected abstract readonly loader: PagedLoader<T>;
+  private keyed: { rows: readonly T[]; keys: string[] } = { rows: [], keys: [] };
 
   componentDidMount() {
     this._refreshData();
@@ -52,8 +58,9 @@ export abstract class PagedListScene<P, T> extends Component<P, PagedState<T>> {
     noticePage(outcome);
     this.setState((state) => {
       let rows = state.shopsData;
+      // A reloaded page keeps the row objects it did not change, so their rows do not redraw.
       if (outcome.kind === 'accepted')
-        rows = outcome.append ? [...rows, ...outcome.rows] : outcome.rows;
+        rows = outcome.append ? [...rows, ...outcome.rows] : keepUnchanged(rows, outcome.rows);
       return { shopsData: rows, isRefreshing: isMore ? state.isRefreshing : false };
     });
   }
@@ -64,7 +71,12 @@ export abstract class PagedListScene<P, T> extends Component<P, PagedState<T>> {
 
   _renderDivider = () => <CommonDivider />;
 
-  _keyExtractor = (_item: T, index: number) => String(index);
+  // Keyed by id rather than position, so a refresh that moves a row does not redraw it.
+  _keyExtractor = (item: T, index: number) => {
+    const rows = this.state.shopsData;
+    if (this.keyed.rows !== rows) this.keyed = { rows, keys: rowKeys(rows) };
+    return (rows[index] === item ? this.keyed.keys[index] : undefined) ?? `at:${index}`;
+  };
 
   protected renderList(renderItem: ListRenderItem<T>, testID: string): ReactElement {
     return (
@@ -74,6 +86,13 @@ export abstract class PagedListScene<P, T> extends Component<P, PagedState<T>> {
         data={this.state.shopsData}
         renderItem={renderItem}
         keyExtractor={this._keyExtractor}
+        // Rows differ in height (offer lines wrap), so no getItemLayout. A small window keeps
+        // a long list light: half a screen above and below the visible rows, plus the first
+        // screen, which the list keeps for a quick return to the top.
+        initialNumToRender={ROWS_PER_SCREEN}
+        maxToRenderPerBatch={ROWS_PER_SCREEN}
+        windowSize={2}
+        removeClippedSubviews={Platform.OS === 'android'}
         ItemSeparatorComponent={this._renderDivider}
         ListFooterComponent={this._renderFooter()}
         onEndReached={this._loadMoreData}
@@ -90,6 +109,9 @@ export abstract class PagedListScene<P, T> extends Component<P, PagedState<T>> {
     );
   }
 }
+
+/** About as many shop rows as one screen of the list shows. */
+const ROWS_PER_SCREEN = 6;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.white },

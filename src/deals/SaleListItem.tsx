@@ -36,7 +36,7 @@ export class SaleListItem extends PureComponent<Props> {
           {logoLx ? <Image source={logoLx} style={styles.logo} /> : null}
         </View>
         <View style={styles.column}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID="shop-name">
             {data.name ?? ''}
           </Text>
           <View style={styles.banks}>

@@ -1,3 +1,4 @@
+import { PureComponent } from 'react';
 import {
   Image,
   StyleSheet,
@@ -68,23 +69,29 @@ export class SerScene extends PagedListScene<Props, ActInfo> {
   }
 }
 
-function ActRow({ act, onPress }: { act: ActInfo; onPress: (act: ActInfo) => void }) {
-  const logo = webPicture(act.bankLogoEnrich.logoUrl);
-  return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={() => onPress(act)}
-      accessibilityRole="button"
-      testID="act-row"
-    >
-      <View style={styles.logo}>
-        {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
-      </View>
-      <Text style={styles.rowTitle} numberOfLines={2}>
-        {act.title ?? ''}
-      </Text>
-    </TouchableOpacity>
-  );
+/** One offer of the list: its bank's logo and its title. */
+export class ActRow extends PureComponent<{ act: ActInfo; onPress: (act: ActInfo) => void }> {
+  private _onPress = () => this.props.onPress(this.props.act);
+
+  render() {
+    const { act } = this.props;
+    const logo = webPicture(act.bankLogoEnrich.logoUrl);
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        onPress={this._onPress}
+        accessibilityRole="button"
+        testID="act-row"
+      >
+        <View style={styles.logo}>
+          {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
+        </View>
+        <Text style={styles.rowTitle} numberOfLines={2} testID="act-title">
+          {act.title ?? ''}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
