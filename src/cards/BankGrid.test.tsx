@@ -5,6 +5,9 @@ import { ScreenMetrics } from '../common/ScreenMetrics';
 import { BankGrid } from './BankGrid';
 import type { BankItem } from './records';
 
+// Pictures that carry no text are hidden from screen readers, and so from the default queries.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const bank = (bankName: string, extra: Partial<BankItem> = {}): BankItem => ({
   bankId: bankName,
   bankName,
@@ -43,7 +46,7 @@ describe('BankGrid', () => {
     ['neither (the generic picture)', '3', 'shipped'],
   ])('takes the logo from %s', async (_, bankLogo, expected) => {
     await render(<BankGrid data={[bank('工商银行', { bankLogo })]} onPressBank={jest.fn()} />);
-    const { source } = screen.getByTestId('bank-logo').props;
+    const { source } = screen.getByTestId('bank-logo', HIDDEN_TOO).props;
     if (expected === 'shipped') expect(source).toEqual(require('../img/bank_logo_ic.png'));
     else expect(source).toEqual({ uri: expected });
   });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppColors } from '../common/AppColors';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankLogoSource } from './bankLogo';
+import { DECORATIVE } from './decorative';
 import type { BankItem } from './records';
 
 interface Props {
@@ -13,37 +14,53 @@ interface Props {
 
 const BADGE_RED = '#ff4d4f';
 
+interface CellProps {
+  bank: BankItem;
+  onPressBank: (bank: BankItem) => void;
+}
+
+/** One bank of the grid; drawn again only when its bank or handler changes. */
+export class BankGridCell extends PureComponent<CellProps> {
+  private _onPress = () => this.props.onPressBank(this.props.bank);
+
+  render() {
+    const { bank } = this.props;
+    const logo = ScreenMetrics.width / 8;
+    return (
+      <TouchableOpacity
+        style={[styles.cell, { width: ScreenMetrics.width / 4 }]}
+        onPress={this._onPress}
+        accessibilityRole="button"
+        accessibilityLabel={bank.bankName ?? ''}
+      >
+        <Image
+          {...DECORATIVE}
+          source={bankLogoSource(bank.bankLogo)}
+          testID="bank-logo"
+          style={[styles.logo, { width: logo, height: logo }]}
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {bank.bankName}
+        </Text>
+        {bank.bankTag ? (
+          <View style={[styles.badge, { left: logo + 15 }]} testID="bank-tag">
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {bank.bankTag}
+            </Text>
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    );
+  }
+}
+
 /** Banks in rows of four, each with its logo, name and optional badge. */
 export class BankGrid extends PureComponent<Props> {
   render() {
-    const cell = ScreenMetrics.width / 4;
-    const logo = ScreenMetrics.width / 8;
     return (
       <View style={styles.grid} testID="bank-grid">
         {this.props.data.map((bank, index) => (
-          <TouchableOpacity
-            key={index}
-            style={[styles.cell, { width: cell }]}
-            onPress={() => this.props.onPressBank(bank)}
-            accessibilityRole="button"
-            accessibilityLabel={bank.bankName}
-          >
-            <Image
-              source={bankLogoSource(bank.bankLogo)}
-              testID="bank-logo"
-              style={[styles.logo, { width: logo, height: logo }]}
-            />
-            <Text style={styles.name} numberOfLines={1}>
-              {bank.bankName}
-            </Text>
-            {bank.bankTag ? (
-              <View style={[styles.badge, { left: logo + 15 }]} testID="bank-tag">
-                <Text style={styles.badgeText} numberOfLines={1}>
-                  {bank.bankTag}
-                </Text>
-              </View>
-            ) : null}
-          </TouchableOpacity>
+          <BankGridCell key={index} bank={bank} onPressBank={this.props.onPressBank} />
         ))}
       </View>
     );

@@ -6,6 +6,7 @@ import type { CatalogueScreenProps, CatalogueStackParams } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { directoryRowOf } from './BankDirectory';
+import { DECORATIVE } from './decorative';
 import {
   dialAddress,
   serviceEntriesOf,
@@ -54,7 +55,7 @@ export class BankSerDetailScene extends PureComponent<Props> {
                 <Text style={styles.title}>{entry.title}</Text>
                 <Text style={styles.subTitle}>{entry.subTitle}</Text>
               </View>
-              <Image source={ICONS[entry.type]} style={styles.icon} />
+              <Image {...DECORATIVE} source={ICONS[entry.type]} style={styles.icon} />
             </TouchableOpacity>
           </Fragment>
         ))}

@@ -7,7 +7,8 @@ import { showToast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankDirectory } from './BankDirectory';
 import { bankLogoSource } from './bankLogo';
-import type { BankItem } from './records';
+import { DECORATIVE } from './decorative';
+import { keepUnchanged, type BankItem } from './records';
 import { requestServiceBanks } from './requests';
 
 /** "pro" progress query, "act" card activation, "serv" the built-in service directory. */
@@ -48,30 +49,20 @@ export class BankSerList extends PureComponent<Props, State> {
     const result = await requestServiceBanks(this.props.type);
     if (!this.isLive) return;
     if (result.kind === 'ok') {
-      this.setState({ isRefreshing: false, bankList: result.data });
+      const banks = result.data;
+      this.setState((shown) => ({
+        isRefreshing: false,
+        bankList: keepUnchanged(shown.bankList, banks),
+      }));
     } else {
       showToast('请求失败');
       this.setState({ isRefreshing: false });
     }
   };
 
-  _renderListItem = ({ item }: { item: BankItem }) => {
-    const logo = ScreenMetrics.width / 8;
-    return (
-      <TouchableOpacity
-        style={styles.row}
-        onPress={() => this.props.onItemPress(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.bankName}
-      >
-        <Image source={bankLogoSource(item.bankLogo)} style={{ width: logo, height: logo }} />
-        <Text style={styles.name} numberOfLines={1}>
-          {item.bankName}
-        </Text>
-        <Image source={require('../img/arrow_right.png')} style={styles.arrow} />
-      </TouchableOpacity>
-    );
-  };
+  _renderListItem = ({ item }: { item: BankItem }) => (
+    <BankSerRow bank={item} onPress={this.props.onItemPress} />
+  );
 
   _renderDivider = () => <CommonDivider />;
 
@@ -90,6 +81,39 @@ export class BankSerList extends PureComponent<Props, State> {
         }
         testID="bank-ser-list"
       />
+    );
+  }
+}
+
+interface RowProps {
+  bank: BankItem;
+  onPress: (bank: BankItem) => void;
+}
+
+/** One bank: logo, name, arrow; drawn again only when its bank or handler changes. */
+export class BankSerRow extends PureComponent<RowProps> {
+  private _onPress = () => this.props.onPress(this.props.bank);
+
+  render() {
+    const { bank } = this.props;
+    const logo = ScreenMetrics.width / 8;
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        onPress={this._onPress}
+        accessibilityRole="button"
+        accessibilityLabel={bank.bankName ?? ''}
+      >
+        <Image
+          {...DECORATIVE}
+          source={bankLogoSource(bank.bankLogo)}
+          style={{ width: logo, height: logo }}
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {bank.bankName}
+        </Text>
+        <Image {...DECORATIVE} source={require('../img/arrow_right.png')} style={styles.arrow} />
+      </TouchableOpacity>
     );
   }
 }

@@ -10,6 +10,9 @@ import { CardListScene } from './CardListScene';
 import { cardRowLayoutFor } from './cardRowLayout';
 import type { CardItem } from './records';
 
+// Pictures that carry no text are hidden from screen readers, and so from the default queries.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const CARD: CardItem = {
   cardName: '颜卡信用卡',
   cardImg: 'http://pic.example.com/card.png',
@@ -129,7 +132,7 @@ describe('CardListScene', () => {
           subDesc,
         },
       });
-      expect(flat(screen.getByTestId('card-list-top-image'))).toMatchObject({
+      expect(flat(screen.getByTestId('card-list-top-image', HIDDEN_TOO))).toMatchObject({
         width: ScreenMetrics.width,
         height,
       });
@@ -139,7 +142,7 @@ describe('CardListScene', () => {
 
   it('a type with features and no picture shows one line per feature under "特色"', async () => {
     await openList({ typeData: { key: 't_gaoe', title: '高额度', subDesc: '审批快_免年费' } });
-    expect(screen.queryByTestId('card-list-top-image')).toBeNull();
+    expect(screen.queryByTestId('card-list-top-image', HIDDEN_TOO)).toBeNull();
     expect(screen.getByText('特色')).toBeOnTheScreen();
     expect(screen.getByText('审批快')).toBeOnTheScreen();
     expect(screen.getByText('免年费')).toBeOnTheScreen();
@@ -148,7 +151,7 @@ describe('CardListScene', () => {
   it('the built-in type shows its title in the header and neither picture nor features', async () => {
     await openList({ typeData: { key: 't_xinshou', title: '新手办卡' } });
     expect(screen.getByText('新手办卡')).toBeOnTheScreen();
-    expect(screen.queryByTestId('card-list-top-image')).toBeNull();
+    expect(screen.queryByTestId('card-list-top-image', HIDDEN_TOO)).toBeNull();
     expect(screen.queryByTestId('card-list-features')).toBeNull();
   });
 
@@ -167,7 +170,7 @@ describe('CardListScene', () => {
     );
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('空空如也~ 点击刷新')).toBeOnTheScreen();
-    expect(screen.queryByTestId('card-list-top-image')).toBeNull();
+    expect(screen.queryByTestId('card-list-top-image', HIDDEN_TOO)).toBeNull();
     expect(screen.queryByText('特色')).toBeNull();
     expect(screen.queryByTestId('card-list')).toBeNull();
 
@@ -176,7 +179,7 @@ describe('CardListScene', () => {
     await act(async () => undefined);
     expect(doubles.net.requests).toHaveLength(2);
     expect(screen.getByText('颜卡信用卡')).toBeOnTheScreen();
-    expect(screen.getByTestId('card-list-top-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-list-top-image', HIDDEN_TOO)).toBeOnTheScreen();
   });
 
   it.each<[string, CatalogueStackParams['CardList'], string]>([

@@ -7,7 +7,7 @@ import { showToast } from '../common/notices';
 import type { TextOrNumber } from '../loans/records';
 import { askCardRowLayout, type CardRowLayout } from './cardRowLayout';
 import { CardListItem } from './CardListItem';
-import type { CardItem } from './records';
+import { keepUnchanged, type CardItem } from './records';
 import { requestCardList } from './requests';
 
 interface Props {
@@ -48,7 +48,11 @@ export class CardList extends PureComponent<Props, State> {
     const result = await requestCardList(this.props.type, this.props.bankId);
     if (!this.isLive) return;
     if (result.kind === 'ok') {
-      this.setState({ isRefreshing: false, psData: result.data });
+      const cards = result.data;
+      this.setState((shown) => ({
+        isRefreshing: false,
+        psData: keepUnchanged(shown.psData, cards),
+      }));
     } else {
       showToast('请求失败');
       this.setState({ isRefreshing: false });

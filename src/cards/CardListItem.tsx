@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import type { CardRowLayout } from './cardRowLayout';
+import { DECORATIVE } from './decorative';
 import { partsOf, type CardItem } from './records';
 
 interface Props {
@@ -39,6 +40,7 @@ export class CardListItem extends PureComponent<Props> {
         style={styles.row}
         onPress={this._onPress}
         accessibilityRole="button"
+        accessibilityLabel={card.cardName ?? ''}
         testID="card-row"
       >
         <View style={styles.titleLine}>
@@ -62,6 +64,7 @@ export class CardListItem extends PureComponent<Props> {
         </View>
         <View style={styles.body}>
           <Image
+            {...DECORATIVE}
             source={card.cardImg ? { uri: card.cardImg } : undefined}
             style={styles.picture}
             resizeMode="stretch"

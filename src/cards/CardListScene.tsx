@@ -8,6 +8,7 @@ import { CommonDivider } from '../common/CommonDivider';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { CardList } from './CardList';
+import { DECORATIVE } from './decorative';
 import { partsOf, type CardItem, type CardType } from './records';
 
 type Props = CatalogueScreenProps<'CardList'>;
@@ -32,6 +33,7 @@ export class CardListScene extends PureComponent<Props> {
     if (!typeData?.subImg) return null;
     return (
       <Image
+        {...DECORATIVE}
         source={{ uri: typeData.subImg }}
         style={{ width: ScreenMetrics.width, height: topImageHeight(typeData.subDesc) }}
         resizeMode="stretch"
@@ -49,7 +51,11 @@ export class CardListScene extends PureComponent<Props> {
         <View style={styles.featureLines}>
           {partsOf(subDesc).map((line, index) => (
             <View key={index} style={styles.featureLine}>
-              <Image source={require('../img/sp_ic.png')} style={styles.featureIcon} />
+              <Image
+                {...DECORATIVE}
+                source={require('../img/sp_ic.png')}
+                style={styles.featureIcon}
+              />
               <Text style={styles.featureText}>{line}</Text>
             </View>
           ))}

@@ -2,12 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { PureComponent } from 'react';
 import {
   Image,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type ImageSourcePropType,
 } from 'react-native';
 
 import { AppAnalytics } from '../common/AppAnalytics';
@@ -21,13 +20,15 @@ import {
   BANK_EVENT,
   EMPTY_CARD_HOME,
   loadCardHome,
+  mergeCardHome,
   pressHomeBank,
   pressHomeCard,
   TYPE_EVENT,
   type CardHomeContent,
   type CardHomeNavigation,
 } from './cardHome';
-import { CardRows } from './CardRows';
+import { DECORATIVE } from './decorative';
+import { HotCardList } from './HotCardList';
 import type { BankItem, CardItem, CardType } from './records';
 import { requestEntryTypes } from './requests';
 
@@ -76,7 +77,8 @@ export class CardMainScene extends PureComponent<Props, State> {
     this.setState({ isRefreshing: true });
     const content = await loadCardHome();
     if (!this.isLive) return;
-    if (content) this.setState({ isRefreshing: false, ...content });
+    if (content)
+      this.setState((shown) => ({ isRefreshing: false, ...mergeCardHome(shown, content) }));
     else this.setState({ isRefreshing: false }); // a failed load keeps what the home shows
   };
 
@@ -95,7 +97,7 @@ export class CardMainScene extends PureComponent<Props, State> {
     this.setState({ xinshouTypeData, youliTypeData });
   };
 
-  _topEntryPress(position: number) {
+  _topEntryPress = (position: number) => {
     const { navigation } = this.props;
     if (position === 0 || position === 3) {
       const type = position === 0 ? this.state.xinshouTypeData : this.state.youliTypeData;
@@ -106,38 +108,34 @@ export class CardMainScene extends PureComponent<Props, State> {
     } else {
       navigation.navigate('BankServ');
     }
-  }
+  };
 
   _gotoAllBank = () => {
     AppAnalytics(BANK_EVENT, '全部银行入口');
     this.props.navigation.navigate('CardList', { title: '全部银行', bankId: '' });
   };
 
-  _typePress(type: CardType) {
+  _typePress = (type: CardType) => {
     AppAnalytics(TYPE_EVENT, type.title ?? '');
     this.props.navigation.navigate('CardList', { typeData: type });
-  }
+  };
 
   _bankPress = (bank: BankItem) => pressHomeBank(this.props.navigation, bank);
 
   _cardPress = (card: CardItem) => pressHomeCard(this.props.navigation, card);
 
   private _renderTopEntries() {
-    const cell = ScreenMetrics.width / 4;
-    const picture = ScreenMetrics.width / 12;
     return (
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
         <View style={styles.entries}>
           {TOP_ENTRIES.map((entry, position) => (
-            <TouchableOpacity
+            <TopEntry
               key={entry.title}
-              style={[styles.entry, { width: cell }]}
-              onPress={() => this._topEntryPress(position)}
-              accessibilityRole="button"
-            >
-              <Image source={entry.picture} style={{ width: picture, height: picture }} />
-              <Text style={styles.entryTitle}>{entry.title}</Text>
-            </TouchableOpacity>
+              position={position}
+              title={entry.title}
+              picture={entry.picture}
+              onPress={this._topEntryPress}
+            />
           ))}
         </View>
       </LinearGradient>
@@ -145,24 +143,48 @@ export class CardMainScene extends PureComponent<Props, State> {
   }
 
   private _renderTypePictures() {
-    const width = ScreenMetrics.width / 2;
-    const height = ScreenMetrics.width / 5;
     return (
       <View style={styles.typeGrid}>
         {this.state.typesData.map((type, index) => (
+          <TypePicture key={index} type={type} onPress={this._typePress} />
+        ))}
+      </View>
+    );
+  }
+
+  private _renderSections() {
+    return (
+      <View>
+        {this._renderTopEntries()}
+        <View style={styles.sectionLine}>
+          <Text style={styles.sectionTitle}>办卡大全</Text>
           <TouchableOpacity
-            key={index}
-            onPress={() => this._typePress(type)}
+            style={styles.allBanks}
+            onPress={this._gotoAllBank}
             accessibilityRole="button"
-            accessibilityLabel={type.title}
+            accessibilityLabel="全部银行"
           >
+            <Text style={styles.allBanksText}>全部银行</Text>
             <Image
-              source={type.img ? { uri: type.img } : undefined}
-              style={{ width, height }}
-              resizeMode="stretch"
+              {...DECORATIVE}
+              source={require('../img/arrow_right.png')}
+              style={styles.arrow}
             />
           </TouchableOpacity>
-        ))}
+        </View>
+        <CommonDivider />
+        <BankGrid data={this.state.banksData} onPressBank={this._bankPress} />
+        <View style={styles.gap} />
+        <View style={styles.sectionLine}>
+          <Text style={styles.sectionTitle}>发现精品</Text>
+        </View>
+        <CommonDivider />
+        {this._renderTypePictures()}
+        <View style={styles.gap} />
+        <View style={styles.sectionLine}>
+          <Text style={styles.sectionTitle}>热卡推荐</Text>
+        </View>
+        <CommonDivider />
       </View>
     );
   }
@@ -176,41 +198,76 @@ export class CardMainScene extends PureComponent<Props, State> {
           end={{ x: 1, y: 0.5 }}
           style={{ height: statusBarInset() }}
         />
-        <ScrollView
+        <HotCardList
+          header={this._renderSections()}
+          data={this.state.psData}
+          onPressItem={this._cardPress}
+          isRefreshing={this.state.isRefreshing}
+          onRefresh={this._loadData}
           style={styles.page}
-          refreshControl={
-            <RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._loadData} />
-          }
           testID="card-home"
-        >
-          {this._renderTopEntries()}
-          <View style={styles.sectionLine}>
-            <Text style={styles.sectionTitle}>办卡大全</Text>
-            <TouchableOpacity
-              style={styles.allBanks}
-              onPress={this._gotoAllBank}
-              accessibilityRole="button"
-            >
-              <Text style={styles.allBanksText}>全部银行</Text>
-              <Image source={require('../img/arrow_right.png')} style={styles.arrow} />
-            </TouchableOpacity>
-          </View>
-          <CommonDivider />
-          <BankGrid data={this.state.banksData} onPressBank={this._bankPress} />
-          <View style={styles.gap} />
-          <View style={styles.sectionLine}>
-            <Text style={styles.sectionTitle}>发现精品</Text>
-          </View>
-          <CommonDivider />
-          {this._renderTypePictures()}
-          <View style={styles.gap} />
-          <View style={styles.sectionLine}>
-            <Text style={styles.sectionTitle}>热卡推荐</Text>
-          </View>
-          <CommonDivider />
-          <CardRows data={this.state.psData} onPressItem={this._cardPress} />
-        </ScrollView>
+        />
       </View>
+    );
+  }
+}
+
+interface TopEntryProps {
+  position: number;
+  title: string;
+  picture: ImageSourcePropType;
+  onPress: (position: number) => void;
+}
+
+/** One of the four entries in the gradient band. */
+class TopEntry extends PureComponent<TopEntryProps> {
+  private _onPress = () => this.props.onPress(this.props.position);
+
+  render() {
+    const picture = ScreenMetrics.width / 12;
+    return (
+      <TouchableOpacity
+        style={[styles.entry, { width: ScreenMetrics.width / 4 }]}
+        onPress={this._onPress}
+        accessibilityRole="button"
+        accessibilityLabel={this.props.title}
+      >
+        <Image
+          {...DECORATIVE}
+          source={this.props.picture}
+          style={{ width: picture, height: picture }}
+        />
+        <Text style={styles.entryTitle}>{this.props.title}</Text>
+      </TouchableOpacity>
+    );
+  }
+}
+
+interface TypePictureProps {
+  type: CardType;
+  onPress: (type: CardType) => void;
+}
+
+/** An operating type's picture of "发现精品"; the picture is the type's only face, so it is named by its title. */
+export class TypePicture extends PureComponent<TypePictureProps> {
+  private _onPress = () => this.props.onPress(this.props.type);
+
+  render() {
+    const { type } = this.props;
+    return (
+      <TouchableOpacity
+        onPress={this._onPress}
+        accessibilityRole="button"
+        accessibilityLabel={type.title ?? ''}
+        testID="type-picture"
+      >
+        <Image
+          {...DECORATIVE}
+          source={type.img ? { uri: type.img } : undefined}
+          style={{ width: ScreenMetrics.width / 2, height: ScreenMetrics.width / 5 }}
+          resizeMode="stretch"
+        />
+      </TouchableOpacity>
     );
   }
 }

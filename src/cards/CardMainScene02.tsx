@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
@@ -12,13 +12,15 @@ import { BankGrid } from './BankGrid';
 import {
   EMPTY_CARD_HOME,
   loadCardHome,
+  mergeCardHome,
   pressHomeBank,
   pressHomeCard,
   TYPE_EVENT,
   type CardHomeContent,
   type CardHomeNavigation,
 } from './cardHome';
-import { CardRows } from './CardRows';
+import { DECORATIVE } from './decorative';
+import { HotCardList } from './HotCardList';
 import type { BankItem, CardItem } from './records';
 
 interface Props {
@@ -49,7 +51,8 @@ export class CardMainScene02 extends PureComponent<Props, State> {
     this.setState({ isRefreshing: true });
     const content = await loadCardHome();
     if (!this.isLive) return;
-    if (content) this.setState({ isRefreshing: false, ...content });
+    if (content)
+      this.setState((shown) => ({ isRefreshing: false, ...mergeCardHome(shown, content) }));
     else this.setState({ isRefreshing: false }); // a failed load keeps what the home shows
   };
 
@@ -74,24 +77,35 @@ export class CardMainScene02 extends PureComponent<Props, State> {
 
   _cardPress = (card: CardItem) => pressHomeCard(this.props.navigation, card);
 
-  render() {
+  private _renderSections() {
     return (
-      <ScrollView
-        style={styles.page}
-        refreshControl={
-          <RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._loadData} />
-        }
-        testID="card-home"
-      >
+      <View>
         {this._getBanner()}
         <BankGrid data={this.state.banksData} onPressBank={this._bankPress} />
         <View style={styles.hotTitle}>
-          <Image source={require('../img/hot_title_ic.png')} style={styles.hotIcon} />
+          <Image
+            {...DECORATIVE}
+            source={require('../img/hot_title_ic.png')}
+            style={styles.hotIcon}
+          />
           <Text style={styles.hotText}>热门卡</Text>
         </View>
         <CommonDivider />
-        <CardRows data={this.state.psData} onPressItem={this._cardPress} />
-      </ScrollView>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <HotCardList
+        header={this._renderSections()}
+        data={this.state.psData}
+        onPressItem={this._cardPress}
+        isRefreshing={this.state.isRefreshing}
+        onRefresh={this._loadData}
+        style={styles.page}
+        testID="card-home"
+      />
     );
   }
 }

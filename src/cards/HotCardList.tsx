@@ -1,15 +1,20 @@
-import { Fragment, PureComponent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PureComponent, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { askCardRowLayout, type CardRowLayout } from './cardRowLayout';
 import { CardListItem } from './CardListItem';
 import type { CardItem } from './records';
 
 interface Props {
+  /** The home's sections above the hot cards. */
+  header: ReactElement;
   data: readonly CardItem[];
   onPressItem: (card: CardItem) => void;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 interface State {
@@ -17,10 +22,11 @@ interface State {
 }
 
 /**
- * The hot cards of a card home: rows on white, divided by dividers, inside the home's own
- * scroller. The host is asked once for the row layout, and the answer serves every row.
+ * The scroller of a card home: its sections, then the hot cards as rows divided by dividers. The
+ * rows are a virtualised list, so a long hot list mounts only the rows near the screen. The host
+ * is asked once for the row layout, and the answer serves every row.
  */
-export class CardRows extends PureComponent<Props, State> {
+export class HotCardList extends PureComponent<Props, State> {
   state: State = { itemType: '' };
   // Replies that come after the screen has closed are dropped.
   private isLive = false;
@@ -38,26 +44,31 @@ export class CardRows extends PureComponent<Props, State> {
 
   _keyExtractor = (_card: CardItem, index: number) => String(index);
 
-  _renderListItem = (card: CardItem) => (
-    <CardListItem data={card} onPressItem={this.props.onPressItem} itemType={this.state.itemType} />
+  _renderListItem = ({ item }: { item: CardItem }) => (
+    <CardListItem data={item} onPressItem={this.props.onPressItem} itemType={this.state.itemType} />
   );
 
   _renderDivider = () => <CommonDivider />;
 
   render() {
     return (
-      <View style={styles.rows} testID="hot-cards">
-        {this.props.data.map((card, index) => (
-          <Fragment key={this._keyExtractor(card, index)}>
-            {index > 0 ? this._renderDivider() : null}
-            {this._renderListItem(card)}
-          </Fragment>
-        ))}
-      </View>
+      <FlatList
+        style={[styles.list, this.props.style]}
+        data={this.props.data}
+        extraData={this.state.itemType}
+        renderItem={this._renderListItem}
+        ItemSeparatorComponent={this._renderDivider}
+        keyExtractor={this._keyExtractor}
+        ListHeaderComponent={this.props.header}
+        refreshControl={
+          <RefreshControl refreshing={this.props.isRefreshing} onRefresh={this.props.onRefresh} />
+        }
+        testID={this.props.testID}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  rows: { backgroundColor: AppColors.white },
+  list: { flex: 1 },
 });

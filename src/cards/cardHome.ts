@@ -3,7 +3,7 @@ import { AppAnalytics } from '../common/AppAnalytics';
 import { showToast } from '../common/notices';
 import { openWeb } from '../common/openWeb';
 import type { BannerItem } from '../loans/records';
-import type { BankItem, CardItem, CardType } from './records';
+import { keepUnchanged, type BankItem, type CardItem, type CardType } from './records';
 import { requestCardMain } from './requests';
 
 /** What both card homes need of their navigator (a tab's or the stack's). */
@@ -39,6 +39,16 @@ export async function loadCardHome(): Promise<CardHomeContent | undefined> {
   }
   const { banner, types, banks, hotps } = result.data;
   return { bannerData: banner, typesData: types, banksData: banks, psData: hotps };
+}
+
+/** New content over the shown one, keeping every unchanged record so its row is not redrawn. */
+export function mergeCardHome(shown: CardHomeContent, next: CardHomeContent): CardHomeContent {
+  return {
+    bannerData: keepUnchanged(shown.bannerData, next.bannerData),
+    typesData: keepUnchanged(shown.typesData, next.typesData),
+    banksData: keepUnchanged(shown.banksData, next.banksData),
+    psData: keepUnchanged(shown.psData, next.psData),
+  };
 }
 
 export function pressHomeBank(navigation: CardHomeNavigation, bank: BankItem): void {

@@ -150,3 +150,25 @@ export function cardMainDataOf(value: unknown): Required<CardMainData> {
 export function partsOf(text: string | undefined): string[] {
   return text ? text.split('_') : [];
 }
+
+function sameRecord<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * The records of a new reply, with every record equal to the one shown at its position kept as
+ * the very object on screen (and the previous list itself when nothing changed), so that a reload
+ * that brings the same data redraws no row. Parsed records are flat, so a field-wise comparison
+ * decides.
+ */
+export function keepUnchanged<T extends object>(shown: readonly T[], next: T[]): T[] {
+  let changed = shown.length !== next.length;
+  const kept = next.map((record, index) => {
+    const before = shown[index];
+    if (before !== undefined && sameRecord(before, record)) return before;
+    changed = true;
+    return record;
+  });
+  return changed ? kept : (shown as T[]);
+}
