@@ -127,3 +127,84 @@ describe('application', () => {
     await preview.close();
   });
 });
+
+describe('the first screens by role and label', () => {
+  const HAN = /\p{Script=Han}/u;
+
+  /** What a screen reader finds in the phone; the preview host's stand-in wheels are left out. */
+  async function readerView(page) {
+    return page.getByTestId('phone').evaluate((phone) => {
+      const isOurs = (node) => !node.closest('[data-testid="wheel-view"]');
+      const isShown = (node) => node.checkVisibility();
+      const buttons = [...phone.querySelectorAll('[role="button"]')].filter(isOurs).filter(isShown);
+      const pictures = [...phone.querySelectorAll('img')].filter(isShown);
+      return {
+        buttons: buttons.map((node) => node.getAttribute('aria-label') ?? ''),
+        // A picture is read when it is neither hidden nor inside a labelled button.
+        readPictures: pictures
+          .filter((img) => !img.closest('[aria-hidden="true"]') && !img.closest('[role="button"]'))
+          .map((img) => img.src),
+      };
+    });
+  }
+
+  const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
+  const heading = (page, name) => shown(page.getByRole('heading', { name, exact: true }));
+
+  async function walkPersonalForm(page) {
+    await heading(page, '基本信息').waitFor();
+    for (const field of ['姓名', '手机号码', '身份证号码']) {
+      await shown(page.getByRole('textbox', { name: field, exact: true })).waitFor();
+    }
+    await button(page, '所在城市').click();
+    await button(page, '取消').click();
+    await button(page, '下一步').waitFor();
+    await button(page, '返回').click();
+  }
+
+  it('walks the KX home by role and Chinese label, with its pictures hidden', async () => {
+    const preview = await openPreview({ app: 'KX' });
+    const { page } = preview;
+    await button(page, '免费申请').waitFor();
+    await button(page, '极速到账').waitFor();
+    const view = await readerView(page);
+    assert.deepEqual(view.readPictures, []);
+    assert.deepEqual(
+      view.buttons.filter((name) => !HAN.test(name)),
+      [],
+      'every button has a Chinese label',
+    );
+    for (const name of ['我的订单', '免费申请', '极速到账', '信用卡贷', '上班族', '大学生']) {
+      assert.ok(view.buttons.includes(name), `a button named ${name}`);
+    }
+
+    await button(page, '我的订单').click();
+    await heading(page, '我的订单').waitFor();
+    await button(page, '返回').click();
+    await button(page, '免费申请').click();
+    await walkPersonalForm(page);
+    await button(page, '免费申请').waitFor();
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+
+  it('walks the KX02 home by role and Chinese label, each product named on its button', async () => {
+    const preview = await openPreview({ app: 'KX02' });
+    const { page } = preview;
+    await button(page, '查看订单').waitFor();
+    const view = await readerView(page);
+    assert.deepEqual(view, {
+      buttons: ['查看订单', '禾沐贷-灵活借还 查看我的额度', '映川贷-分期还款 查看我的额度'],
+      readPictures: [],
+    });
+
+    await button(page, '查看订单').click();
+    await heading(page, '我的订单').waitFor();
+    await button(page, '返回').click();
+    await button(page, '映川贷-分期还款 查看我的额度').click();
+    await walkPersonalForm(page);
+    await button(page, '查看订单').waitFor();
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+});
