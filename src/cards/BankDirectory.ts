@@ -151,7 +151,12 @@ export function bankDirectory(): BankDirectoryItem[] {
   });
 }
 
-/** The built-in row with the directory id of `bank`; undefined for a bank the directory lacks. */
-export function directoryRowOf(bank: { id?: unknown }): BankDirectoryItem | undefined {
-  return bankDirectory().find((row) => row.id === bank.id);
+/**
+ * The built-in row with the directory id of `bank`; undefined for a bank the directory lacks, or
+ * for anything that is not a bank at all.
+ */
+export function directoryRowOf(bank: unknown): BankDirectoryItem | undefined {
+  if (typeof bank !== 'object' || bank === null) return undefined;
+  const { id } = bank as { id?: unknown };
+  return bankDirectory().find((row) => row.id === id);
 }

@@ -23,12 +23,12 @@ const ICONS = {
 
 /** A bank's telephone and SMS services; a press dials or opens the message composer. */
 export class BankSerDetailScene extends PureComponent<Props> {
+  // Title and entries both come from the app's own copy of the row: what a caller put in the
+  // parameters only names the bank by its id, so no forged name or command can show or be dialled.
   static sceneTitle(params: CatalogueStackParams['BankSerDetail']): string {
-    return params.data.bankName;
+    return directoryRowOf(params.data)?.bankName ?? '';
   }
 
-  // Built once, from the app's own copy of the row: telephone and SMS addresses come from the
-  // built-in directory only, never from whatever a caller put in the parameters.
   private readonly entries = serviceEntriesOf(directoryRowOf(this.props.route.params.data));
 
   _pressItem(entry: BankServiceEntry) {
