@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { ComponentType } from 'react';
 
 import type { PlatformKind } from '../app/platform';
@@ -267,5 +268,17 @@ describe('the service directory and its detail', () => {
       );
       expect(net.requests).toEqual([]);
     });
+  });
+});
+
+describe('the way out to the platform', () => {
+  it('no card module opens an address but through the platform opener', () => {
+    const sources = readdirSync(__dirname).filter((file) => /^[^.]+\.tsx?$/.test(file));
+    const direct = sources.filter((file) =>
+      /\bLinking\b|(?<!platformEffects\(\)\.)openURL\(/.test(
+        readFileSync(`${__dirname}/${file}`, 'utf8'),
+      ),
+    );
+    expect(direct).toEqual([]);
   });
 });
