@@ -146,3 +146,54 @@ describe('second card home (CARDTAB02)', () => {
     await preview.close();
   });
 });
+
+describe('card homes by role and name', () => {
+  // What a screen reader user meets on each card home: every touch target is a button named by
+  // the text it shows, and pictures without text are not announced.
+  const button = (page, name) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+  /** Every hot card row is a button named by the card name it shows. */
+  async function checkCardRows(page) {
+    const rows = page.getByTestId('card-row').filter({ visible: true });
+    await rows.first().waitFor();
+    for (const row of await rows.all()) {
+      assert.equal(await row.getAttribute('role'), 'button');
+      const name = await row.getAttribute('aria-label');
+      assert.ok(name, 'a card row without a name');
+      await row.getByText(name, { exact: true }).waitFor();
+    }
+  }
+
+  it('CARDTAB: the entries, 全部银行, the banks and the hot cards are named buttons', async () => {
+    const preview = await openPreview({ showType: 'CARDTAB' });
+    const { page } = preview;
+    for (const name of ['新手办卡', '进度查询', '银行服务', '办卡有礼', '全部银行', '工商银行']) {
+      await button(page, name).waitFor();
+    }
+    await checkCardRows(page);
+    const home = page.getByTestId('card-home').filter({ visible: true }).first();
+    assert.equal(await home.getByRole('img').count(), 0);
+
+    await button(page, '全部银行').click();
+    await page.getByTestId('common-header').getByText('全部银行', { exact: true }).waitFor();
+    await preview.pressBack();
+    await button(page, '银行服务').click();
+    await button(page, '花旗银行').click();
+    await button(page, '客服热线').click();
+    assert.deepEqual(await logOf(preview, 'openURL'), [['tel:400-821-1880']]);
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+
+  it('CARDTAB02: the banks and the hot cards are named buttons', async () => {
+    const preview = await openPreview({ showType: 'CARDTAB02' });
+    const { page } = preview;
+    await button(page, '工商银行').waitFor();
+    await checkCardRows(page);
+    await button(page, '招商银行').click();
+    await page.getByTestId('common-header').getByText('招商银行', { exact: true }).waitFor();
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+});
