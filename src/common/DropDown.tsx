@@ -15,10 +15,10 @@
  */
 import { PureComponent, createRef } from 'react';
 import {
+  FlatList,
   Image,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -60,6 +60,13 @@ interface State {
 const ROW_HEIGHT = 40;
 const MAX_VISIBLE_ROWS = 6.5;
 
+const keyOfRow = (_label: string, index: number) => String(index);
+const layoutOfRow = (_data: ArrayLike<string> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 export class DropDown extends PureComponent<DropDownProps, State> {
   state: State = {
     selected: this.props.defaultIndex ?? 0,
@@ -91,6 +98,23 @@ export class DropDown extends PureComponent<DropDownProps, State> {
     this.props.onSelect?.(index, label);
   }
 
+  private _renderRow = ({ item, index }: { item: string; index: number }) => {
+    const isSelected = index === this.state.selected;
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => this._choose(index)}
+        accessibilityRole="menuitem"
+        accessibilityLabel={item || undefined}
+        accessibilityState={{ selected: isSelected }}
+      >
+        <Text style={[styles.rowText, isSelected && styles.rowTextSelected]} numberOfLines={1}>
+          {item}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
   private renderList() {
     const { options, listLeft = 0, listTop = 0 } = this.props;
     const { frame } = this.state;
@@ -112,24 +136,16 @@ export class DropDown extends PureComponent<DropDownProps, State> {
           ]}
           testID="drop-down-list"
         >
-          <ScrollView showsVerticalScrollIndicator={false}>
-            {options.map((label, index) => (
-              <TouchableOpacity
-                key={index}
-                style={styles.row}
-                onPress={() => this._choose(index)}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: index === this.state.selected }}
-              >
-                <Text
-                  style={[styles.rowText, index === this.state.selected && styles.rowTextSelected]}
-                  numberOfLines={1}
-                >
-                  {label}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
+          {/* Rows of one height, so a long list draws only those in view. */}
+          <FlatList
+            data={options}
+            keyExtractor={keyOfRow}
+            getItemLayout={layoutOfRow}
+            renderItem={this._renderRow}
+            extraData={this.state.selected}
+            showsVerticalScrollIndicator={false}
+            testID="drop-down-options"
+          />
         </View>
       </Modal>
     );
@@ -144,7 +160,7 @@ export class DropDown extends PureComponent<DropDownProps, State> {
           style={styles.button}
           onPress={this._open}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={label || undefined}
           accessibilityState={{ expanded: this.state.isOpen }}
           testID={testID}
         >
@@ -152,7 +168,11 @@ export class DropDown extends PureComponent<DropDownProps, State> {
             {label}
           </Text>
           {showArrow ? (
-            <Image source={require('../img/drapdown_down_ic.png')} style={styles.arrow} />
+            <Image
+              source={require('../img/drapdown_down_ic.png')}
+              style={styles.arrow}
+              aria-hidden
+            />
           ) : null}
         </TouchableOpacity>
         {this.state.isOpen ? this.renderList() : null}

@@ -1,5 +1,5 @@
-import { Fragment, PureComponent } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PureComponent } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
@@ -10,6 +10,7 @@ import { showToast } from '../common/notices';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { TopBanner } from '../common/TopBanner';
+import { WebRefreshIndicator } from '../common/WebRefreshIndicator';
 import { HotMsgView } from './HotMsgView';
 import { HotTipView } from './HotTipView';
 import { ProductListItem } from './ProductListItem';
@@ -46,6 +47,8 @@ export class LoanMainScene extends PureComponent<Props, State> {
     replyCount: 0,
   };
   private mounted = false;
+  /** Row keys of the hot products shown, worked out once per list. */
+  private keys: { of: readonly LoanProduct[]; keys: string[] } = { of: [], keys: [] };
 
   componentDidMount() {
     this.mounted = true;
@@ -102,37 +105,57 @@ export class LoanMainScene extends PureComponent<Props, State> {
     return <TopBanner data={this.state.bannerData} onPressBanner={this._bannerPress} />;
   }
 
+  _keyExtractor = (_product: LoanProduct, index: number) => {
+    if (this.keys.of !== this.state.psData) {
+      this.keys = { of: this.state.psData, keys: productKeys(this.state.psData) };
+    }
+    return this.keys.keys[index] ?? `#${index}`;
+  };
+
+  _renderListItem = ({ item }: { item: LoanProduct }) => (
+    <ProductListItem data={item} onPressItem={this._listItemPress} />
+  );
+
+  _renderGap = () => <View style={styles.gap} />;
+
   render() {
     const { isRefreshing, typesData, psData, tipInfo } = this.state;
-    const keys = productKeys(psData);
+    // One scroller: the sections are the list's header, and the hot products its rows, so a
+    // long hot list draws only the rows in view.
     return (
-      <ScrollView
+      <FlatList
         style={styles.page}
+        data={psData}
+        keyExtractor={this._keyExtractor}
+        renderItem={this._renderListItem}
+        ItemSeparatorComponent={this._renderGap}
+        ListHeaderComponent={
+          <>
+            {this._renderBanner()}
+            <TypeGridView data={typesData} onPressType={this._typePress} />
+            <CommonDivider />
+            <View style={styles.ticker}>
+              <HotMsgView pData={psData} />
+            </View>
+            <View style={styles.hotTitle}>
+              <Image
+                source={require('../img/hot_title_ic.png')}
+                style={styles.hotIcon}
+                aria-hidden
+              />
+              <Text style={styles.hotText} accessibilityRole="header">
+                热门贷款
+              </Text>
+            </View>
+            <View style={[styles.line, { height: 2 * ScreenMetrics.onePixel }]} />
+            <HotTipView data={tipInfo} />
+          </>
+        }
+        ListEmptyComponent={<WebRefreshIndicator refreshing={isRefreshing} />}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._loadData} />}
         accessibilityState={{ busy: isRefreshing }}
         testID="loan-home"
-      >
-        {this._renderBanner()}
-        <TypeGridView data={typesData} onPressType={this._typePress} />
-        <CommonDivider />
-        <View style={styles.ticker}>
-          <HotMsgView pData={psData} />
-        </View>
-        <View style={styles.hotTitle}>
-          <Image source={require('../img/hot_title_ic.png')} style={styles.hotIcon} />
-          <Text style={styles.hotText}>热门贷款</Text>
-        </View>
-        <View style={[styles.line, { height: 2 * ScreenMetrics.onePixel }]} />
-        <HotTipView data={tipInfo} />
-        <View style={styles.rows}>
-          {psData.map((product, index) => (
-            <Fragment key={keys[index]}>
-              {index > 0 ? <View style={styles.gap} /> : null}
-              <ProductListItem data={product} onPressItem={this._listItemPress} />
-            </Fragment>
-          ))}
-        </View>
-      </ScrollView>
+      />
     );
   }
 }
@@ -152,6 +175,5 @@ const styles = StyleSheet.create({
   hotIcon: { width: 16, height: 16, marginRight: 5 },
   hotText: { fontSize: 15, color: AppColors.textDark },
   line: { backgroundColor: AppColors.divider },
-  rows: { backgroundColor: AppColors.white },
   gap: { height: 5, backgroundColor: AppColors.commonBg },
 });

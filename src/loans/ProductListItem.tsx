@@ -32,6 +32,7 @@ export class ProductListItem extends PureComponent<Props> {
         style={styles.row}
         onPress={this._onPress}
         accessibilityRole="button"
+        accessibilityLabel={name || undefined}
         testID="product-row"
       >
         <View style={styles.top}>
@@ -39,6 +40,7 @@ export class ProductListItem extends PureComponent<Props> {
             <Image
               source={{ uri: img }}
               style={[styles.logo, { width: logoSize, height: logoSize }]}
+              aria-hidden
             />
           ) : (
             <View style={[styles.logo, { width: logoSize, height: logoSize }]} />
