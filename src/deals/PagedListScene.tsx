@@ -86,12 +86,12 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
         data={this.state.shopsData}
         renderItem={renderItem}
         keyExtractor={this._keyExtractor}
-        // Rows differ in height (offer lines wrap), so no getItemLayout. A small window keeps
-        // a long list light: half a screen above and below the visible rows, plus the first
-        // screen, which the list keeps for a quick return to the top.
-        initialNumToRender={ROWS_PER_SCREEN}
-        maxToRenderPerBatch={ROWS_PER_SCREEN}
-        windowSize={2}
+        // Rows differ in height (offer lines wrap), so no getItemLayout. A small window keeps a
+        // long list light: a quarter screen above and below the visible rows, plus the first
+        // rows, which the list keeps for a quick return to the top.
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        windowSize={1.5}
         removeClippedSubviews={Platform.OS === 'android'}
         ItemSeparatorComponent={this._renderDivider}
         ListFooterComponent={this._renderFooter()}
@@ -110,8 +110,8 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
   }
 }
 
-/** About as many shop rows as one screen of the list shows. */
-const ROWS_PER_SCREEN = 6;
+/** About as many shop rows as the list shows at once on a phone. */
+const FIRST_ROWS = 5;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.white },

@@ -5,7 +5,7 @@ import type { CatalogueScreenProps } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';
-import { webPicture } from './pictures';
+import { NO_TEXT_PICTURE, webPicture } from './pictures';
 import { contentSections, readActDetail } from './read';
 import type { ActInfo } from './records';
 import { requestActDetail } from './requests';
@@ -49,8 +49,15 @@ export class SaleDetailScene extends Component<Props, State> {
     return (
       <ScrollView style={styles.page}>
         <View style={[styles.top, { width, height: width / 3 }]}>
-          {picture ? <Image source={picture} style={styles.picture} resizeMode="cover" /> : null}
-          <Text style={styles.title} numberOfLines={2}>
+          {picture ? (
+            <Image
+              source={picture}
+              style={styles.picture}
+              resizeMode="cover"
+              {...NO_TEXT_PICTURE}
+            />
+          ) : null}
+          <Text style={styles.title} numberOfLines={2} testID="act-title">
             {saleInfo.title ?? ''}
           </Text>
         </View>
@@ -61,7 +68,9 @@ export class SaleDetailScene extends Component<Props, State> {
             <Text style={styles.heading} testID="content-heading">
               {section.heading}
             </Text>
-            <Text style={styles.body}>{section.body}</Text>
+            <Text style={styles.body} testID="content-body">
+              {section.body}
+            </Text>
           </View>
         ))}
       </ScrollView>

@@ -2,7 +2,7 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
-import { bankPicture, webPicture } from './pictures';
+import { bankPicture, NO_TEXT_PICTURE, webPicture } from './pictures';
 import type { ShopInfo } from './records';
 
 interface Props {
@@ -14,6 +14,15 @@ interface Props {
 export const TAG_COLORS = ['#fd82ab', '#708cfb', '#ff8150'] as const;
 
 const LOGO_SIZE = 80;
+
+/** What a screen reader says for a row: the shop's name, or its offer lines when it has none. */
+export function shopLabel(shop: ShopInfo): string {
+  if (shop.name) return shop.name;
+  const offers = shop.disPlayActs
+    .map((offer) => [offer.bankName, offer.name].filter(Boolean).join(' '))
+    .filter(Boolean);
+  return offers.length > 0 ? offers.join('，') : '商户';
+}
 
 /** One shop of the deals list: logos, bank icons and one tagged line per offer. */
 export class SaleListItem extends PureComponent<Props> {
@@ -28,12 +37,13 @@ export class SaleListItem extends PureComponent<Props> {
         style={styles.row}
         onPress={this._onPress}
         accessibilityRole="button"
+        accessibilityLabel={shopLabel(data)}
         testID="shop-row"
       >
         <View style={styles.logos}>
-          <Image source={require('../img/sale_def.png')} style={styles.logo} />
-          {logoXh ? <Image source={logoXh} style={styles.logo} /> : null}
-          {logoLx ? <Image source={logoLx} style={styles.logo} /> : null}
+          <Image source={require('../img/sale_def.png')} style={styles.logo} {...NO_TEXT_PICTURE} />
+          {logoXh ? <Image source={logoXh} style={styles.logo} {...NO_TEXT_PICTURE} /> : null}
+          {logoLx ? <Image source={logoLx} style={styles.logo} {...NO_TEXT_PICTURE} /> : null}
         </View>
         <View style={styles.column}>
           <Text style={styles.name} numberOfLines={1} testID="shop-name">
@@ -43,7 +53,13 @@ export class SaleListItem extends PureComponent<Props> {
             {data.banks.map((bank, index) => {
               const picture = bankPicture(bank);
               return picture ? (
-                <Image key={index} source={picture} style={styles.bank} testID="shop-bank" />
+                <Image
+                  key={index}
+                  source={picture}
+                  style={styles.bank}
+                  testID="shop-bank"
+                  {...NO_TEXT_PICTURE}
+                />
               ) : null;
             })}
           </View>

@@ -65,8 +65,8 @@ describe('SaleScene query', () => {
     serveShops(5);
     await openSaleTab();
     expect(rowCount()).toBe(5);
-    doubles.net.route('bankId=22', { success: 1, totalCount: 0, shopInfoList: [] });
-    await choose('bank', '邮储银行');
+    doubles.net.route('bankId=3&', { success: 1, totalCount: 0, shopInfoList: [] });
+    await choose('bank', '华夏银行');
     expect(doubles.platform.toasts).toEqual(['数据请求失败']);
     expect(rowCount()).toBe(5);
   });
@@ -85,7 +85,9 @@ describe('SaleListItem', () => {
       shopInfoList: [shop(9, { banks, disPlayActs })],
     });
     const scene = await openSaleTab();
-    expect(screen.getAllByTestId('shop-bank').map((node) => node.props.source)).toEqual([
+    // The bank pictures carry no text, so screen readers skip them.
+    const banksShown = screen.getAllByTestId('shop-bank', { includeHiddenElements: true });
+    expect(banksShown.map((node) => node.props.source)).toEqual([
       { uri: 'https://img.example.com/bank/picture_xh/10.png' },
       { uri: 'https://img.example.com/bank/picture_xh/11.png' },
       { uri: 'https://img.example.com/bank/picture_xh/1.png' },
@@ -97,6 +99,19 @@ describe('SaleListItem', () => {
 
     await fireEvent.press(screen.getByText('商户9'));
     expect(scene.currentRoute()).toMatchObject({ name: 'ShopDetail', params: { shopId: 9 } });
+  });
+});
+
+describe('SaleListItem for screen readers', () => {
+  it.each([
+    ['its name', shop(1), '商户1'],
+    ['its offer lines when it has no name', shop(2, { name: '' }), '招商银行 周三5折'],
+    ['"商户" when it shows no text', { id: 3 }, '商户'],
+  ])('labels a row by %s and hides its pictures', async (_name, record, label) => {
+    doubles.net.route('/shops?', { success: 1, totalCount: 1, shopInfoList: [record] });
+    await openSaleTab();
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('shop-bank')).toHaveLength(0);
   });
 });
 

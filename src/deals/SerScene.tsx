@@ -15,7 +15,7 @@ import { openWeb } from '../common/openWeb';
 import { settings } from '../services/settings';
 import { PagedListScene } from './PagedListScene';
 import { actListPages, PagedLoader } from './paging';
-import { webPicture } from './pictures';
+import { NO_TEXT_PICTURE, webPicture } from './pictures';
 import { readActPage } from './read';
 import type { ActInfo } from './records';
 import { requestActList } from './requests';
@@ -81,10 +81,13 @@ export class ActRow extends PureComponent<{ act: ActInfo; onPress: (act: ActInfo
         style={styles.row}
         onPress={this._onPress}
         accessibilityRole="button"
+        accessibilityLabel={act.title || '优惠活动'}
         testID="act-row"
       >
         <View style={styles.logo}>
-          {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
+          {logo ? (
+            <Image source={logo} style={styles.logo} resizeMode="contain" {...NO_TEXT_PICTURE} />
+          ) : null}
         </View>
         <Text style={styles.rowTitle} numberOfLines={2} testID="act-title">
           {act.title ?? ''}

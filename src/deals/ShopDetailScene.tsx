@@ -8,7 +8,7 @@ import { CommonDivider } from '../common/CommonDivider';
 import { NoDataView } from '../common/NoDataView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';
-import { webPicture } from './pictures';
+import { NO_TEXT_PICTURE, webPicture } from './pictures';
 import { readShopDetail } from './read';
 import type { ActInfo, ShopDetail } from './records';
 import { requestShopDetail } from './requests';
@@ -93,7 +93,16 @@ export class ShopDetailScene extends Component<Props, State> {
         renderTabBar={renderTabBar}
         onIndexChange={this._onIndexChange}
         initialLayout={{ width: ScreenMetrics.width }}
+        options={Object.fromEntries(
+          routes.map((route, index) => [
+            route.key,
+            // A tab without a name is still read as the offer it opens.
+            { accessibilityLabel: route.title || `优惠${index + 1}` },
+          ]),
+        )}
         swipeEnabled
+        // A page is drawn when it is first reached, not all at once: a shop may list many offers.
+        lazy
         commonOptions={{ labelStyle: styles.tabLabel }}
       />
     );
@@ -113,19 +122,31 @@ export class ShopDetailScene extends Component<Props, State> {
               { width: ScreenMetrics.width / 2, height: ScreenMetrics.width / 4 },
             ]}
           >
-            {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
+            {logo ? (
+              <Image source={logo} style={styles.logo} resizeMode="contain" {...NO_TEXT_PICTURE} />
+            ) : null}
           </View>
           <View style={styles.naming}>
-            <Text style={styles.name}>{shopInfo.name ?? ''}</Text>
+            <Text style={styles.name} testID="shop-name">
+              {shopInfo.name ?? ''}
+            </Text>
             {shopInfo.tagsEnrich.name ? (
-              <Text style={styles.tag}>{shopInfo.tagsEnrich.name}</Text>
+              <Text style={styles.tag} testID="shop-tag">
+                {shopInfo.tagsEnrich.name}
+              </Text>
             ) : null}
           </View>
         </View>
         <CommonDivider />
         <View style={styles.address}>
-          <Image source={require('../img/sale_location.png')} style={styles.pin} />
-          <Text style={styles.addressText}>{shopInfo.address ?? ''}</Text>
+          <Image
+            source={require('../img/sale_location.png')}
+            style={styles.pin}
+            {...NO_TEXT_PICTURE}
+          />
+          <Text style={styles.addressText} testID="shop-address">
+            {shopInfo.address ?? ''}
+          </Text>
         </View>
         <Gap />
         {this._renderTabs(shopDetail.shopActInfo)}

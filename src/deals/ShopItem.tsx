@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-nat
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { NO_TEXT_PICTURE } from './pictures';
 import { contentOf } from './read';
 import type { ActInfo } from './records';
 import { ActivityRows, Gap } from './views';
@@ -20,22 +21,31 @@ export class ShopItem extends PureComponent<Props> {
   render() {
     const { data } = this.props;
     return (
-      <ScrollView style={styles.page} accessibilityLabel={this.props.tabLabel}>
+      <ScrollView style={styles.page} accessibilityLabel={this.props.tabLabel} testID="shop-item">
         <Gap />
-        <Text style={styles.title}>{data.title ?? ''}</Text>
+        <Text style={styles.title} testID="act-title">
+          {data.title ?? ''}
+        </Text>
         <CommonDivider />
         <ActivityRows act={data} />
         <Gap />
         <Text style={styles.heading}>活动内容</Text>
-        <Text style={styles.content}>{contentOf(data.contentEnrich, '活动内容') ?? ''}</Text>
+        <Text style={styles.content} testID="act-content">
+          {contentOf(data.contentEnrich, '活动内容') ?? ''}
+        </Text>
         <CommonDivider />
         <TouchableOpacity
           style={styles.detail}
           onPress={this._onDetailPress}
           accessibilityRole="button"
+          accessibilityLabel="查看优惠详情"
         >
           <Text style={styles.detailText}>查看优惠详情</Text>
-          <Image source={require('../img/detail_item_title_ic.png')} style={styles.detailPicture} />
+          <Image
+            source={require('../img/detail_item_title_ic.png')}
+            style={styles.detailPicture}
+            {...NO_TEXT_PICTURE}
+          />
         </TouchableOpacity>
       </ScrollView>
     );

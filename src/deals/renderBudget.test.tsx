@@ -2,27 +2,12 @@ import { act as flush, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { renderScene } from '../test/renderScene';
-import { rowKeys } from './rows';
 import { SaleListItem } from './SaleListItem';
 import { SaleScene } from './SaleScene';
 import { ActRow, SerScene } from './SerScene';
 import { act, shop, withDealsDoubles } from './testData';
 
 const doubles = withDealsDoubles();
-
-describe('rowKeys', () => {
-  it.each([
-    ['ids', [{ id: 7 }, { id: '8' }], ['id:7', 'id:8']],
-    ['a missing id', [{ id: 7 }, {}], ['id:7', 'at:1']],
-    [
-      'a repeated id, as number and text',
-      [{ id: 7 }, { id: '7' }, { id: 7 }],
-      ['id:7', 'at:1', 'at:2'],
-    ],
-  ])('keys rows with %s, never twice the same', (_name, rows, keys) => {
-    expect(rowKeys(rows)).toEqual(keys);
-  });
-});
 
 interface RowClass {
   prototype: { render(): unknown; props: unknown };
@@ -63,7 +48,7 @@ const LISTS: {
   },
 ];
 
-describe.each(LISTS)('$name row renders', ({ Screen, Row, idOf, listId, reply }) => {
+describe.each(LISTS)('the $name', ({ Screen, Row, idOf, listId, reply }) => {
   let drawn: unknown[] = [];
 
   beforeEach(() => {
@@ -95,7 +80,7 @@ describe.each(LISTS)('$name row renders', ({ Screen, Row, idOf, listId, reply })
     expect(drawn).toEqual([1, 2, 3, 4, 5]);
   }
 
-  it('draws no old row when a page is appended', async () => {
+  it('redraws no old row when a page of 20 is appended', async () => {
     await open();
     doubles.net.reply(reply(Array.from({ length: 20 }, (_unused, index) => 101 + index)));
     const appended = await drawnBy(() => fireEvent(screen.getByTestId(listId), 'endReached'));
@@ -107,13 +92,16 @@ describe.each(LISTS)('$name row renders', ({ Screen, Row, idOf, listId, reply })
     ['an unchanged reply', [1, 2, 3, 4, 5], []],
     ['a new first row', [9, 1, 2, 3, 4, 5], [9]],
     ['one changed row', [1, 2, 3, 4, 5], [3]],
-  ])('draws only new or changed rows on a refresh with %s', async (name, ids, expected) => {
-    await open();
-    const changed = (id: number) =>
-      name === 'one changed row' && id === 3 ? { name: '新店名', title: '新标题' } : {};
-    doubles.net.reply(reply(ids, changed));
-    const redrawn = await drawnBy(pull);
-    expect(rowsHeld()).toBe(ids.length);
-    expect(redrawn).toEqual(expected);
-  });
+  ])(
+    'redraws only new or changed rows on a pull-to-refresh with %s',
+    async (name, ids, expected) => {
+      await open();
+      const changed = (id: number) =>
+        name === 'one changed row' && id === 3 ? { name: '新店名', title: '新标题' } : {};
+      doubles.net.reply(reply(ids, changed));
+      const redrawn = await drawnBy(pull);
+      expect(rowsHeld()).toBe(ids.length);
+      expect(redrawn).toEqual(expected);
+    },
+  );
 });

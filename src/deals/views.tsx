@@ -15,6 +15,7 @@ import { CommonDivider } from '../common/CommonDivider';
 import { statusBarInset } from '../common/insets';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
+import { NO_TEXT_PICTURE } from './pictures';
 import type { ActInfo } from './records';
 
 /** The gradient title bar of a tab screen, lying under the translucent status bar. */
@@ -58,7 +59,12 @@ export class ServiceEntries extends PureComponent<{
             accessibilityRole="button"
             accessibilityLabel={entry.label}
           >
-            <Image source={entry.picture} style={styles.entryPicture} resizeMode="contain" />
+            <Image
+              source={entry.picture}
+              style={styles.entryPicture}
+              resizeMode="contain"
+              {...NO_TEXT_PICTURE}
+            />
             <Text style={styles.entryLabel}>{entry.label}</Text>
           </TouchableOpacity>
         ))}
@@ -71,7 +77,9 @@ export class ServiceEntries extends PureComponent<{
 export function SectionBand({ title }: { title: string }) {
   return (
     <View style={styles.band}>
-      <Text style={styles.bandTitle}>{title}</Text>
+      <Text style={styles.bandTitle} accessibilityRole="header">
+        {title}
+      </Text>
     </View>
   );
 }
@@ -105,7 +113,7 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow}>
-      <Image source={picture} style={styles.infoPicture} />
+      <Image source={picture} style={styles.infoPicture} {...NO_TEXT_PICTURE} />
       <Text style={styles.infoText} testID={testID}>
         {value ?? ''}
       </Text>
