@@ -163,3 +163,35 @@ describe('find page', () => {
     await preview.close();
   });
 });
+
+describe('deals tab for screen readers', () => {
+  it('names every touch target of its first screen by what it shows, and hides its pictures', async () => {
+    const preview = await openTab('SaleTab');
+    const { page } = preview;
+    const phone = page.locator('[data-testid="phone"]');
+    await text(page, '川味小馆').waitFor();
+
+    await phone.getByRole('heading', { name: '刷卡优惠', exact: true }).waitFor();
+    for (const filter of ['不限类型', '不限银行'])
+      assert.equal(await phone.getByRole('button', { name: filter, exact: true }).count(), 1);
+
+    // Each shop row is one button named by the shop it shows.
+    const list = phone.locator('[data-testid="shop-list"]');
+    const rows = list.locator('[data-testid="shop-row"]');
+    const names = await rows.evaluateAll((elements) =>
+      elements.map((row) => row.querySelector('[data-testid="shop-name"]').textContent),
+    );
+    assert.ok(names.length >= 3);
+    for (const name of names) {
+      assert.equal(await list.getByRole('button', { name, exact: true }).count(), 1);
+    }
+    // Logos and bank icons carry no text: nothing in the list reads as a picture.
+    assert.equal(await list.getByRole('img').count(), 0);
+
+    await list.getByRole('button', { name: names[0], exact: true }).click();
+    await phone.getByRole('button', { name: '查看优惠详情', exact: true }).first().waitFor();
+    assert.ok((await phone.getByRole('tab').count()) >= 1);
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+});
