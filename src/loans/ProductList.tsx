@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../common/notices';
+import { WebRefreshIndicator } from '../common/WebRefreshIndicator';
 import { ProductListItem } from './ProductListItem';
 import type { LoanProduct } from './records';
 import { keepShown, productKeys } from './read';
@@ -104,7 +105,9 @@ export class ProductList extends PureComponent<Props, State> {
           refreshControl={this.refreshControl()}
           accessibilityState={{ busy: true }}
           testID="product-list"
-        />
+        >
+          <WebRefreshIndicator refreshing />
+        </ScrollView>
       );
     }
     return <NoDataView onPressReload={this._loadData} />;

@@ -45,12 +45,13 @@ class TypeHeader extends PureComponent<{ typeData: LoanType }> {
     const { subImg, subDesc } = this.props.typeData;
     const width = ScreenMetrics.width;
     return (
-      <View>
+      <View testID="type-header">
         {subImg ? (
           <Image
             source={{ uri: subImg }}
             style={{ width, height: width / 3 }}
             resizeMode="stretch"
+            aria-hidden
             testID="type-picture"
           />
         ) : null}
@@ -59,8 +60,8 @@ class TypeHeader extends PureComponent<{ typeData: LoanType }> {
             <Text style={styles.caption}>特色</Text>
             <View style={styles.lines}>
               {splitLines(subDesc).map((line, index) => (
-                <View key={index} style={styles.line}>
-                  <Image source={require('../img/sp_ic.png')} style={styles.lineIcon} />
+                <View key={index} style={styles.line} testID="feature-line">
+                  <Image source={require('../img/sp_ic.png')} style={styles.lineIcon} aria-hidden />
                   <Text style={styles.lineText}>{line}</Text>
                 </View>
               ))}
