@@ -4,9 +4,11 @@ import { Text } from 'react-native';
 import { Carousel } from './Carousel';
 
 const pages = ['甲', '乙', '丙'];
+// The dots carry no words, so screen readers (and default queries) pass over them.
+const HIDDEN_TOO = { includeHiddenElements: true };
 
 function activeDot(): number {
-  const dots = screen.getAllByTestId(/^carousel-dot/);
+  const dots = screen.getAllByTestId(/^carousel-dot/, HIDDEN_TOO);
   return dots.findIndex((dot) => dot.props.testID === 'carousel-dot-active');
 }
 
@@ -40,6 +42,29 @@ describe('Carousel', () => {
     await advance(10000);
     expect(seen).toEqual([1, 2, 0]);
     expect(activeDot()).toBe(0);
+  });
+
+  it.each([
+    ['paging', 300, 1],
+    ['narrow items', 150, 2],
+  ])('hides its looped copies from screen readers (%s)', async (_case, itemWidth, copies) => {
+    const copyFlags: boolean[] = [];
+    await render(
+      <Carousel
+        data={pages}
+        renderItem={(item, _index, isCopy) => {
+          copyFlags.push(isCopy);
+          return <Text>{item}</Text>;
+        }}
+        width={300}
+        height={100}
+        itemWidth={itemWidth}
+      />,
+    );
+    expect(pages.map((page) => screen.getAllByText(page).length)).toEqual([1, 1, 1]);
+    expect(screen.getAllByText('甲', HIDDEN_TOO)).toHaveLength(2);
+    expect(screen.getAllByTestId('carousel-copy', HIDDEN_TOO)).toHaveLength(copies);
+    expect(copyFlags.filter(Boolean)).toHaveLength(copies);
   });
 
   it('waits for the start delay before the first interval', async () => {
@@ -76,7 +101,7 @@ describe('Carousel', () => {
         onIndexChange={(index) => seen.push(index)}
       />,
     );
-    expect(screen.queryAllByTestId(/^carousel-dot/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^carousel-dot/, HIDDEN_TOO)).toHaveLength(0);
     expect(screen.getByText('只有一条')).toBeOnTheScreen();
     await advance(10000);
     expect(seen).toEqual([]);

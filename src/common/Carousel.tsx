@@ -3,8 +3,10 @@
  *
  * Props:
  * - `data`: the items, one page (or one narrow item) each, keyed by position.
- * - `renderItem(item, index)`: draws one item; it is laid into a box of `itemWidth` × `height`
- *   (horizontal) or `width` × `itemHeight` (vertical).
+ * - `renderItem(item, index, isCopy)`: draws one item; it is laid into a box of `itemWidth` ×
+ *   `height` (horizontal) or `width` × `itemHeight` (vertical). `isCopy` is true for the copies
+ *   drawn after the last item for the loop; they are hidden from screen readers, and should not
+ *   take the keyboard's focus either.
  * - `width`, `height`: the visible box.
  * - `itemWidth` / `itemHeight`: size of one item along the moving axis; default the box's. Narrower
  *   items snap item by item (no momentum), as the smart-loan carousel does.
@@ -38,7 +40,7 @@ import { AppColors } from './AppColors';
 
 export interface CarouselProps<T> {
   data: readonly T[];
-  renderItem: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number, isCopy: boolean) => ReactNode;
   width: number;
   height: number;
   itemWidth?: number;
@@ -242,15 +244,28 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
         >
           {positions.map((index, position) => {
             const item = data[index];
-            return item === undefined ? null : (
-              <View key={position} style={itemBox}>
-                {renderItem(item, index)}
+            if (item === undefined) return null;
+            // The copies after the last item only carry the loop on; a screen reader has read
+            // them already.
+            const isCopy = position >= count;
+            return (
+              <View
+                key={position}
+                style={itemBox}
+                aria-hidden={isCopy || undefined}
+                testID={isCopy ? 'carousel-copy' : undefined}
+              >
+                {renderItem(item, index, isCopy)}
               </View>
             );
           })}
         </ScrollView>
         {showDots ? (
-          <View style={[styles.dots, { bottom: this.props.dotsBottom ?? 10 }]} pointerEvents="none">
+          <View
+            style={[styles.dots, { bottom: this.props.dotsBottom ?? 10 }]}
+            pointerEvents="none"
+            aria-hidden
+          >
             {data.map((_, index) => (
               <View
                 key={index}

@@ -32,17 +32,23 @@ const TURN_MS = 3000;
 const FIRST_TURN_MS = 500;
 
 export class SnapBanner<T extends SnapItem> extends PureComponent<SnapBannerProps<T>> {
-  private _renderItem = (item: T, index: number) => (
+  private _renderItem = (item: T, index: number, isCopy: boolean) => (
     <TouchableOpacity
       activeOpacity={0.85}
       style={styles.item}
       onPress={() => (this.props.onClick ?? this.props.onPressItem)?.(item, index)}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={item.title || undefined}
+      focusable={!isCopy}
       testID={`snap-item-${index}`}
     >
       {item.subImg ? (
-        <Image source={{ uri: item.subImg }} style={styles.picture} resizeMode="stretch" />
+        <Image
+          source={{ uri: item.subImg }}
+          style={styles.picture}
+          resizeMode="stretch"
+          aria-hidden
+        />
       ) : null}
     </TouchableOpacity>
   );

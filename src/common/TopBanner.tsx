@@ -4,6 +4,7 @@
  * Props:
  * - `data`: the banners, in order.
  * - `imageOf(item)`: the picture address of a banner; default its `img`.
+ * - `titleOf(item)`: the words a screen reader says for a banner; default its `title`.
  * - `onPressBanner(item, index)`: a banner was pressed (`onPressItem` is accepted as well).
  *
  * The box is as wide as the screen and a third of its width high. It stays empty for its first
@@ -18,6 +19,7 @@ import { ScreenMetrics } from './ScreenMetrics';
 export interface TopBannerProps<T> {
   data: readonly T[];
   imageOf?: (item: T) => string | undefined;
+  titleOf?: (item: T) => string | undefined;
   onPressBanner?: (item: T, index: number) => void;
   onPressItem?: (item: T, index: number) => void;
 }
@@ -25,14 +27,17 @@ export interface TopBannerProps<T> {
 const SHOW_DELAY_MS = 1000;
 const TURN_MS = 5000;
 
-function defaultImage(item: unknown): string | undefined {
+function textField(item: unknown, field: string): string | undefined {
   if (typeof item !== 'object' || item === null) return undefined;
-  const img = (item as { img?: unknown }).img;
-  return typeof img === 'string' ? img : undefined;
+  const value = (item as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : undefined;
 }
 
+const defaultImage = (item: unknown) => textField(item, 'img');
+const defaultTitle = (item: unknown) => textField(item, 'title');
+
 export class TopBanner<T> extends PureComponent<TopBannerProps<T>> {
-  private _renderItem = (item: T, index: number) => {
+  private _renderItem = (item: T, index: number, isCopy: boolean) => {
     const uri = (this.props.imageOf ?? defaultImage)(item);
     return (
       <TouchableOpacity
@@ -40,9 +45,11 @@ export class TopBanner<T> extends PureComponent<TopBannerProps<T>> {
         style={styles.page}
         onPress={() => (this.props.onPressBanner ?? this.props.onPressItem)?.(item, index)}
         accessibilityRole="button"
+        accessibilityLabel={(this.props.titleOf ?? defaultTitle)(item) || undefined}
+        focusable={!isCopy}
         testID={`banner-${index}`}
       >
-        {uri ? <Image source={{ uri }} style={styles.page} resizeMode="cover" /> : null}
+        {uri ? <Image source={{ uri }} style={styles.page} resizeMode="cover" aria-hidden /> : null}
       </TouchableOpacity>
     );
   };

@@ -90,9 +90,12 @@ export class AIScene extends PureComponent<Props, State> {
           source={require('../img/ai_headerbg.png')}
           style={[styles.headerPicture, { width, height: width * 0.506 }]}
           resizeMode="contain"
+          aria-hidden
         />
         <View style={[styles.heading, { paddingTop: statusBarInset() + 10 }]}>
-          <Text style={styles.title}>智能帮你贷</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            智能帮你贷
+          </Text>
           <Text style={styles.subtitle}>通过智能筛选为您提供最合适的贷款产品</Text>
         </View>
         <View style={[styles.card, { minHeight: contentHeight / 2 }]}>
@@ -100,6 +103,7 @@ export class AIScene extends PureComponent<Props, State> {
             source={require('../img/ai_tip_header.png')}
             style={[styles.tipPicture, { width: cardWidth }]}
             resizeMode="contain"
+            aria-hidden
           />
           <View style={styles.captions}>
             <Text style={styles.caption}>贷款金额</Text>

@@ -1,15 +1,14 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { PureComponent, createRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { DropDown } from '../common/DropDown';
-import { statusBarInset } from '../common/insets';
 import { LoadingView } from '../common/LoadingView';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
+import { TitleBar } from '../common/TitleBar';
 import { AMOUNT_VALUES, TERM_OPTIONS, type LoanOption } from './options';
 import { ProductList } from './ProductList';
 import type { LoanProduct, LoanType } from './records';
@@ -94,16 +93,7 @@ export class AllScene2 extends PureComponent<Props, State> {
     const typeLabels = ['不限类型', ...typesData.map((type) => type.title ?? '')];
     return (
       <View style={styles.page} testID="all-loans">
-        <LinearGradient
-          colors={[AppColors.gradientStart, AppColors.gradientEnd]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={[styles.titleBar, { paddingTop: statusBarInset() + 10 }]}
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            速贷大全
-          </Text>
-        </LinearGradient>
+        <TitleBar title="速贷大全" />
         <View style={styles.filters}>
           <FilterPart
             options={typeLabels}
@@ -161,8 +151,6 @@ class FilterPart extends PureComponent<FilterPartProps> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.commonBg },
-  titleBar: { paddingBottom: 10, alignItems: 'center' },
-  title: { color: AppColors.white, fontSize: 18 },
   filters: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,

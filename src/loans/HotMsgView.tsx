@@ -48,7 +48,7 @@ class MessageLine extends PureComponent<{ message: SuccessMessage }> {
     return (
       <View style={styles.message} testID="hot-msg">
         {plogo ? (
-          <Image source={{ uri: plogo }} style={styles.logo} />
+          <Image source={{ uri: plogo }} style={styles.logo} aria-hidden />
         ) : (
           <View style={styles.logo} />
         )}

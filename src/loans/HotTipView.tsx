@@ -14,7 +14,7 @@ export class HotTipView extends PureComponent<Props> {
     if (!this.props.data) return null;
     return (
       <View style={styles.strip} testID="hot-tip">
-        <Image source={require('../img/hot_tip_ic.png')} style={styles.icon} />
+        <Image source={require('../img/hot_tip_ic.png')} style={styles.icon} aria-hidden />
         <Text style={styles.text} numberOfLines={1}>
           {this.props.data}
         </Text>

@@ -27,7 +27,7 @@ export class PDetailItem extends PureComponent<Props> {
     return (
       <View style={[styles.block, style]}>
         <View style={styles.titleLine}>
-          <Image source={titleImg} style={styles.titleIcon} />
+          <Image source={titleImg} style={styles.titleIcon} aria-hidden />
           <Text style={styles.title}>{title}</Text>
         </View>
         {detail === undefined

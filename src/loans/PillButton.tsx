@@ -22,6 +22,7 @@ export class PillButton extends PureComponent<Props> {
         onPress={onPress}
         style={style}
         accessibilityRole="button"
+        accessibilityLabel={title}
         testID={testID}
       >
         <LinearGradient

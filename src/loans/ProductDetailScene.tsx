@@ -93,7 +93,7 @@ export class ProductDetailScene extends PureComponent<Props, State> {
           <View style={styles.summary}>
             <View style={styles.nameLine}>
               {p.img ? (
-                <Image source={{ uri: p.img }} style={styles.logo} />
+                <Image source={{ uri: p.img }} style={styles.logo} aria-hidden />
               ) : (
                 <View style={styles.logo} />
               )}
@@ -115,11 +115,19 @@ export class ProductDetailScene extends PureComponent<Props, State> {
             </View>
             <View style={styles.strip}>
               <View style={styles.half}>
-                <Image source={require('../img/detail_lilv_ic.png')} style={styles.stripIcon} />
+                <Image
+                  source={require('../img/detail_lilv_ic.png')}
+                  style={styles.stripIcon}
+                  aria-hidden
+                />
                 <Text style={styles.stripText}>{`${p.rateDesc ?? ''}:${shown(p.rate)}`}</Text>
               </View>
               <View style={styles.half}>
-                <Image source={require('../img/detail_term_ic.png')} style={styles.stripIcon} />
+                <Image
+                  source={require('../img/detail_term_ic.png')}
+                  style={styles.stripIcon}
+                  aria-hidden
+                />
                 <Text style={styles.stripText}>{`${p.termDesc ?? ''}:${shown(p.term)}`}</Text>
               </View>
             </View>

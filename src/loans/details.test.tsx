@@ -9,6 +9,8 @@ import { installLoanDoubles, loanType, ok, product } from './testFixtures';
 import { TypeDetailScene } from './TypeDetailScene';
 
 const doubles = installLoanDoubles();
+// Pictures without words are hidden from screen readers, and so from default queries.
+const HIDDEN_TOO = { includeHiddenElements: true };
 
 const shanDian = product('闪电借', {
   company: '星河小贷',
@@ -146,7 +148,7 @@ describe('TypeDetailScene', () => {
     expect(await screen.findByText('闪电借')).toBeOnTheScreen();
     expect(screen.getByText('极速到账')).toBeOnTheScreen();
     expect(doubles.net.last().body).toBe('type=t_kuaisu&balance=&term=');
-    expect(screen.getByTestId('type-picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('type-picture', HIDDEN_TOO)).toBeOnTheScreen();
     expect(screen.getByText('特色')).toBeOnTheScreen();
     expect(screen.getByText('申请简单')).toBeOnTheScreen();
     expect(screen.getByText('额度灵活')).toBeOnTheScreen();
@@ -164,7 +166,7 @@ describe('TypeDetailScene', () => {
       typeData: loanType('t_x', '小额', { subImg: '', subDesc: '' }),
     });
     expect(await screen.findByText('闪电借')).toBeOnTheScreen();
-    expect(screen.queryByTestId('type-picture')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('type-picture', HIDDEN_TOO)).not.toBeOnTheScreen();
     expect(screen.queryByTestId('type-features')).not.toBeOnTheScreen();
   });
 
@@ -172,7 +174,7 @@ describe('TypeDetailScene', () => {
     doubles.net.route('/loan/loanPlist.go', ok([]));
     await renderScene(TypeDetailScene, 'TypeDetail', { typeData: kuaisu });
     expect(await screen.findByTestId('no-data-view')).toBeOnTheScreen();
-    expect(screen.queryByTestId('type-picture')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('type-picture', HIDDEN_TOO)).not.toBeOnTheScreen();
     expect(screen.queryByText('特色')).not.toBeOnTheScreen();
   });
 });
