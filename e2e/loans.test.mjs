@@ -187,3 +187,56 @@ describe('smart matcher', () => {
     await preview.close();
   });
 });
+
+describe('loan home to a screen reader', () => {
+  it('names its banners once each, its types and its rows by their words, and reads no picture', async () => {
+    const preview = await openCatalogue();
+    const { page } = preview;
+    const home = page.getByTestId('loan-home');
+    await home.getByTestId('product-row').first().waitFor();
+    await page.waitForTimeout(1500); // banner and ticker draw after a second
+    const { catalogueUrl } = await startEnvironment();
+    const reply = await fetch(`${catalogueUrl}/loan/loanMain.go`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: 'group=g_main&hotType=t_hot',
+    });
+    const { banner, types, hotps } = (await reply.json()).data;
+    assert.ok(banner.length > 1 && types.length > 0 && hotps.length > 0);
+
+    // Each banner once, though the carousel draws the first again after the last to loop.
+    for (const { title } of banner) {
+      assert.equal(await home.getByRole('button', { name: title, exact: true }).count(), 1, title);
+    }
+    for (const { title } of types) {
+      await home.getByRole('button', { name: title, exact: true }).first().waitFor();
+    }
+    const rowNamesByRole = await home
+      .getByRole('button')
+      .filter({ has: page.getByTestId('product-tag') })
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    assert.deepEqual(
+      rowNamesByRole,
+      hotps.slice(0, rowNamesByRole.length).map((product) => product.name),
+    );
+    assert.ok(rowNamesByRole.length > 0);
+    await page.getByRole('heading', { name: '热门贷款' }).waitFor();
+
+    // Every button has a Chinese name, and no picture is exposed.
+    const unnamed = await page
+      .locator('[data-testid="loan-home"] [role="button"]:not([aria-hidden="true"] *)')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((node) => !/[\u4e00-\u9fa5]/.test(node.getAttribute('aria-label') ?? ''))
+          .map((node) => node.outerHTML.slice(0, 120)),
+      );
+    assert.deepEqual(unnamed, []);
+    assert.equal(await home.getByRole('img').count(), 0, 'no picture is read out');
+
+    // Found by role and name, the first hot product opens its detail.
+    await home.getByRole('button', { name: hotps[0].name, exact: true }).click();
+    await page.getByRole('button', { name: '立即申请' }).waitFor();
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+});
