@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { ApplyScreenProps } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { statusBarInset } from '../common/insets';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 
 type Props = ApplyScreenProps<'KXMain'>;
 

@@ -16,7 +16,7 @@ import { statusBarInset } from '../common/insets';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { SnapBanner } from '../common/SnapBanner';
 import { WheelViewComponent } from '../common/WheelViewComponent';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import { GATE_START, GatedScene, type GateState } from './gate';
 
 type Props = ApplyScreenProps<'KXMain'>;

@@ -12,7 +12,7 @@ import {
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 
 const FORM_HINT_BG = '#ffefef';
 const BUTTON_BG = '#666df8';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppColors } from '../common/AppColors';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankLogoSource } from './bankLogo';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import type { BankItem } from './records';
 
 interface Props {

@@ -6,7 +6,7 @@ import type { CatalogueScreenProps, CatalogueStackParams } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { directoryRowOf } from './BankDirectory';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import {
   dialAddress,
   serviceEntriesOf,

@@ -7,7 +7,7 @@ import { showToast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankDirectory } from './BankDirectory';
 import { bankLogoSource } from './bankLogo';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import { keepUnchanged, type BankItem } from './records';
 import { requestServiceBanks } from './requests';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import type { CardRowLayout } from './cardRowLayout';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import { partsOf, type CardItem } from './records';
 
 interface Props {

@@ -8,7 +8,7 @@ import { CommonDivider } from '../common/CommonDivider';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { CardList } from './CardList';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import { partsOf, type CardItem, type CardType } from './records';
 
 type Props = CatalogueScreenProps<'CardList'>;

@@ -27,7 +27,7 @@ import {
   type CardHomeContent,
   type CardHomeNavigation,
 } from './cardHome';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import { HotCardList } from './HotCardList';
 import type { BankItem, CardItem, CardType } from './records';
 import { requestEntryTypes } from './requests';

@@ -19,7 +19,7 @@ import {
   type CardHomeContent,
   type CardHomeNavigation,
 } from './cardHome';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from '../common/decorative';
 import { HotCardList } from './HotCardList';
 import type { BankItem, CardItem } from './records';
 

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { settings } from '../services/settings';
 import { CARD_TIPS } from './cardTips';
-import { NO_TEXT_PICTURE } from './pictures';
 import type { CardTip } from './records';
 import { SectionBand, ServiceEntries, TitleBar, type ServiceEntry } from './views';
 
@@ -83,7 +83,7 @@ export class FindScene extends Component<Props, State> {
       accessibilityLabel={item.title}
       testID="card-tip"
     >
-      <Image source={item.pic} style={styles.tipPicture} resizeMode="cover" {...NO_TEXT_PICTURE} />
+      <Image source={item.pic} style={styles.tipPicture} resizeMode="cover" {...DECORATIVE} />
       <View style={styles.caption}>
         <Text style={styles.captionText} numberOfLines={1}>
           {item.title}

@@ -2,10 +2,11 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';
-import { NO_TEXT_PICTURE, webPicture } from './pictures';
+import { webPicture } from './pictures';
 import { contentSections, readActDetail } from './read';
 import type { ActInfo } from './records';
 import { requestActDetail } from './requests';
@@ -50,12 +51,7 @@ export class SaleDetailScene extends Component<Props, State> {
       <ScrollView style={styles.page}>
         <View style={[styles.top, { width, height: width / 3 }]}>
           {picture ? (
-            <Image
-              source={picture}
-              style={styles.picture}
-              resizeMode="cover"
-              {...NO_TEXT_PICTURE}
-            />
+            <Image source={picture} style={styles.picture} resizeMode="cover" {...DECORATIVE} />
           ) : null}
           <Text style={styles.title} numberOfLines={2} testID="act-title">
             {saleInfo.title ?? ''}

@@ -1,8 +1,9 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
-import { bankPicture, NO_TEXT_PICTURE, webPicture } from './pictures';
+import { bankPicture, webPicture } from './pictures';
 import type { ShopInfo } from './records';
 
 interface Props {
@@ -41,9 +42,9 @@ export class SaleListItem extends PureComponent<Props> {
         testID="shop-row"
       >
         <View style={styles.logos}>
-          <Image source={require('../img/sale_def.png')} style={styles.logo} {...NO_TEXT_PICTURE} />
-          {logoXh ? <Image source={logoXh} style={styles.logo} {...NO_TEXT_PICTURE} /> : null}
-          {logoLx ? <Image source={logoLx} style={styles.logo} {...NO_TEXT_PICTURE} /> : null}
+          <Image source={require('../img/sale_def.png')} style={styles.logo} {...DECORATIVE} />
+          {logoXh ? <Image source={logoXh} style={styles.logo} {...DECORATIVE} /> : null}
+          {logoLx ? <Image source={logoLx} style={styles.logo} {...DECORATIVE} /> : null}
         </View>
         <View style={styles.column}>
           <Text style={styles.name} numberOfLines={1} testID="shop-name">
@@ -58,7 +59,7 @@ export class SaleListItem extends PureComponent<Props> {
                   source={picture}
                   style={styles.bank}
                   testID="shop-bank"
-                  {...NO_TEXT_PICTURE}
+                  {...DECORATIVE}
                 />
               ) : null;
             })}

@@ -9,13 +9,14 @@ import {
 } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { openWeb } from '../common/openWeb';
 import { settings } from '../services/settings';
 import { PagedListScene } from './PagedListScene';
 import { actListPages, PagedLoader } from './paging';
-import { NO_TEXT_PICTURE, webPicture } from './pictures';
+import { webPicture } from './pictures';
 import { readActPage } from './read';
 import type { ActInfo } from './records';
 import { requestActList } from './requests';
@@ -86,7 +87,7 @@ export class ActRow extends PureComponent<{ act: ActInfo; onPress: (act: ActInfo
       >
         <View style={styles.logo}>
           {logo ? (
-            <Image source={logo} style={styles.logo} resizeMode="contain" {...NO_TEXT_PICTURE} />
+            <Image source={logo} style={styles.logo} resizeMode="contain" {...DECORATIVE} />
           ) : null}
         </View>
         <Text style={styles.rowTitle} numberOfLines={2} testID="act-title">

@@ -3,12 +3,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import type { CatalogueScreenProps } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { NoDataView } from '../common/NoDataView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';
-import { NO_TEXT_PICTURE, webPicture } from './pictures';
+import { webPicture } from './pictures';
 import { readShopDetail } from './read';
 import type { ActInfo, ShopDetail } from './records';
 import { requestShopDetail } from './requests';
@@ -123,7 +124,7 @@ export class ShopDetailScene extends Component<Props, State> {
             ]}
           >
             {logo ? (
-              <Image source={logo} style={styles.logo} resizeMode="contain" {...NO_TEXT_PICTURE} />
+              <Image source={logo} style={styles.logo} resizeMode="contain" {...DECORATIVE} />
             ) : null}
           </View>
           <View style={styles.naming}>
@@ -139,11 +140,7 @@ export class ShopDetailScene extends Component<Props, State> {
         </View>
         <CommonDivider />
         <View style={styles.address}>
-          <Image
-            source={require('../img/sale_location.png')}
-            style={styles.pin}
-            {...NO_TEXT_PICTURE}
-          />
+          <Image source={require('../img/sale_location.png')} style={styles.pin} {...DECORATIVE} />
           <Text style={styles.addressText} testID="shop-address">
             {shopInfo.address ?? ''}
           </Text>

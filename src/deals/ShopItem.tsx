@@ -1,9 +1,9 @@
 import { PureComponent } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
-import { NO_TEXT_PICTURE } from './pictures';
 import { contentOf } from './read';
 import type { ActInfo } from './records';
 import { ActivityRows, Gap } from './views';
@@ -44,7 +44,7 @@ export class ShopItem extends PureComponent<Props> {
           <Image
             source={require('../img/detail_item_title_ic.png')}
             style={styles.detailPicture}
-            {...NO_TEXT_PICTURE}
+            {...DECORATIVE}
           />
         </TouchableOpacity>
       </ScrollView>

@@ -3,12 +3,6 @@ import type { ImageURISource } from 'react-native';
 import { isWebAddress } from '../common/addresses';
 import type { ShopBank } from './records';
 
-/**
- * Props of a picture that carries no text of its own (logos, icons, photos): screen readers
- * skip it and read the texts beside it, or the label of the row that holds it.
- */
-export const NO_TEXT_PICTURE = { accessible: false, 'aria-hidden': true } as const;
-
 /** A picture named by a reply: loaded only from an http or https address. */
 export function webPicture(address: string | undefined): ImageURISource | undefined {
   return isWebAddress(address) ? { uri: address } : undefined;

@@ -10,12 +10,12 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { statusBarInset } from '../common/insets';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
-import { NO_TEXT_PICTURE } from './pictures';
 import type { ActInfo } from './records';
 
 /** The gradient title bar of a tab screen, lying under the translucent status bar. */
@@ -63,7 +63,7 @@ export class ServiceEntries extends PureComponent<{
               source={entry.picture}
               style={styles.entryPicture}
               resizeMode="contain"
-              {...NO_TEXT_PICTURE}
+              {...DECORATIVE}
             />
             <Text style={styles.entryLabel}>{entry.label}</Text>
           </TouchableOpacity>
@@ -113,7 +113,7 @@ function InfoRow({
 }) {
   return (
     <View style={styles.infoRow}>
-      <Image source={picture} style={styles.infoPicture} {...NO_TEXT_PICTURE} />
+      <Image source={picture} style={styles.infoPicture} {...DECORATIVE} />
       <Text style={styles.infoText} testID={testID}>
         {value ?? ''}
       </Text>

@@ -10,6 +10,7 @@ import {
 
 import type { WheelChangeEvent } from '../app/hostBridge';
 import type { CatalogueNavigation } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { statusBarInset } from '../common/insets';
@@ -90,7 +91,7 @@ export class AIScene extends PureComponent<Props, State> {
           source={require('../img/ai_headerbg.png')}
           style={[styles.headerPicture, { width, height: width * 0.506 }]}
           resizeMode="contain"
-          aria-hidden
+          {...DECORATIVE}
         />
         <View style={[styles.heading, { paddingTop: statusBarInset() + 10 }]}>
           <Text style={styles.title} accessibilityRole="header">
@@ -103,7 +104,7 @@ export class AIScene extends PureComponent<Props, State> {
             source={require('../img/ai_tip_header.png')}
             style={[styles.tipPicture, { width: cardWidth }]}
             resizeMode="contain"
-            aria-hidden
+            {...DECORATIVE}
           />
           <View style={styles.captions}>
             <Text style={styles.caption}>贷款金额</Text>

@@ -1,6 +1,7 @@
 import { Component, PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { Carousel } from '../common/Carousel';
 import { ScreenMetrics } from '../common/ScreenMetrics';
@@ -48,7 +49,7 @@ class MessageLine extends PureComponent<{ message: SuccessMessage }> {
     return (
       <View style={styles.message} testID="hot-msg">
         {plogo ? (
-          <Image source={{ uri: plogo }} style={styles.logo} aria-hidden />
+          <Image source={{ uri: plogo }} style={styles.logo} {...DECORATIVE} />
         ) : (
           <View style={styles.logo} />
         )}

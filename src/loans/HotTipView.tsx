@@ -1,6 +1,7 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { LoanColors } from './colors';
 
@@ -14,7 +15,7 @@ export class HotTipView extends PureComponent<Props> {
     if (!this.props.data) return null;
     return (
       <View style={styles.strip} testID="hot-tip">
-        <Image source={require('../img/hot_tip_ic.png')} style={styles.icon} aria-hidden />
+        <Image source={require('../img/hot_tip_ic.png')} style={styles.icon} {...DECORATIVE} />
         <Text style={styles.text} numberOfLines={1}>
           {this.props.data}
         </Text>

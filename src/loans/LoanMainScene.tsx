@@ -2,6 +2,7 @@ import { PureComponent } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
@@ -141,7 +142,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
               <Image
                 source={require('../img/hot_title_ic.png')}
                 style={styles.hotIcon}
-                aria-hidden
+                {...DECORATIVE}
               />
               <Text style={styles.hotText} accessibilityRole="header">
                 热门贷款

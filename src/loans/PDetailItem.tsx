@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { splitLines } from './read';
 
@@ -27,7 +28,7 @@ export class PDetailItem extends PureComponent<Props> {
     return (
       <View style={[styles.block, style]}>
         <View style={styles.titleLine}>
-          <Image source={titleImg} style={styles.titleIcon} aria-hidden />
+          <Image source={titleImg} style={styles.titleIcon} {...DECORATIVE} />
           <Text style={styles.title}>{title}</Text>
         </View>
         {detail === undefined

@@ -2,6 +2,7 @@ import { PureComponent, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
@@ -93,7 +94,7 @@ export class ProductDetailScene extends PureComponent<Props, State> {
           <View style={styles.summary}>
             <View style={styles.nameLine}>
               {p.img ? (
-                <Image source={{ uri: p.img }} style={styles.logo} aria-hidden />
+                <Image source={{ uri: p.img }} style={styles.logo} {...DECORATIVE} />
               ) : (
                 <View style={styles.logo} />
               )}
@@ -118,7 +119,7 @@ export class ProductDetailScene extends PureComponent<Props, State> {
                 <Image
                   source={require('../img/detail_lilv_ic.png')}
                   style={styles.stripIcon}
-                  aria-hidden
+                  {...DECORATIVE}
                 />
                 <Text style={styles.stripText}>{`${p.rateDesc ?? ''}:${shown(p.rate)}`}</Text>
               </View>
@@ -126,7 +127,7 @@ export class ProductDetailScene extends PureComponent<Props, State> {
                 <Image
                   source={require('../img/detail_term_ic.png')}
                   style={styles.stripIcon}
-                  aria-hidden
+                  {...DECORATIVE}
                 />
                 <Text style={styles.stripText}>{`${p.termDesc ?? ''}:${shown(p.term)}`}</Text>
               </View>

@@ -1,6 +1,7 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { _renderBalance } from '../common/renderBalance';
@@ -40,7 +41,7 @@ export class ProductListItem extends PureComponent<Props> {
             <Image
               source={{ uri: img }}
               style={[styles.logo, { width: logoSize, height: logoSize }]}
-              aria-hidden
+              {...DECORATIVE}
             />
           ) : (
             <View style={[styles.logo, { width: logoSize, height: logoSize }]} />

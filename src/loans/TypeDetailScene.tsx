@@ -2,6 +2,7 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../app/routes';
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { ScreenMetrics } from '../common/ScreenMetrics';
@@ -51,7 +52,7 @@ class TypeHeader extends PureComponent<{ typeData: LoanType }> {
             source={{ uri: subImg }}
             style={{ width, height: width / 3 }}
             resizeMode="stretch"
-            aria-hidden
+            {...DECORATIVE}
             testID="type-picture"
           />
         ) : null}
@@ -61,7 +62,11 @@ class TypeHeader extends PureComponent<{ typeData: LoanType }> {
             <View style={styles.lines}>
               {splitLines(subDesc).map((line, index) => (
                 <View key={index} style={styles.line} testID="feature-line">
-                  <Image source={require('../img/sp_ic.png')} style={styles.lineIcon} aria-hidden />
+                  <Image
+                    source={require('../img/sp_ic.png')}
+                    style={styles.lineIcon}
+                    {...DECORATIVE}
+                  />
                   <Text style={styles.lineText}>{line}</Text>
                 </View>
               ))}

@@ -1,6 +1,7 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { LoanType } from './records';
@@ -42,7 +43,7 @@ export class TypeEntry extends PureComponent<{
         testID="type-entry"
       >
         {img ? (
-          <Image source={{ uri: img }} style={[styles.icon, icon]} aria-hidden />
+          <Image source={{ uri: img }} style={[styles.icon, icon]} {...DECORATIVE} />
         ) : (
           <View style={[styles.icon, icon]} />
         )}
