@@ -16,10 +16,11 @@ import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
+import { TitleBar } from '../common/TitleBar';
 import { settings } from '../services/settings';
 import { CARD_TIPS } from './cardTips';
 import type { CardTip } from './records';
-import { SectionBand, ServiceEntries, TitleBar, type ServiceEntry } from './views';
+import { SectionBand, ServiceEntries, type ServiceEntry } from './views';
 
 interface Props {
   navigation: CatalogueNavigation;

@@ -6,10 +6,10 @@ import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DropDown } from '../common/DropDown';
 import { ScreenMetrics } from '../common/ScreenMetrics';
+import { TitleBar } from '../common/TitleBar';
 import { BANK_FILTER, TYPE_FILTER } from './filters';
 import type { ShopInfo } from './records';
 import { SaleListScene } from './SaleListScene';
-import { TitleBar } from './views';
 
 interface Props {
   navigation: CatalogueNavigation;

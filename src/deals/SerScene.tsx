@@ -13,6 +13,7 @@ import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { openWeb } from '../common/openWeb';
+import { TitleBar } from '../common/TitleBar';
 import { settings } from '../services/settings';
 import { PagedListScene } from './PagedListScene';
 import { actListPages, PagedLoader } from './paging';
@@ -20,7 +21,7 @@ import { webPicture } from './pictures';
 import { readActPage } from './read';
 import type { ActInfo } from './records';
 import { requestActList } from './requests';
-import { SectionBand, ServiceEntries, TitleBar, type ServiceEntry } from './views';
+import { SectionBand, ServiceEntries, type ServiceEntry } from './views';
 
 interface Props {
   navigation: CatalogueNavigation;

@@ -1,5 +1,4 @@
 /** Views that the deals, service-window and find screens share. */
-import { LinearGradient } from 'expo-linear-gradient';
 import { PureComponent } from 'react';
 import {
   Image,
@@ -13,28 +12,9 @@ import {
 import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
-import { statusBarInset } from '../common/insets';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { ActInfo } from './records';
-
-/** The gradient title bar of a tab screen, lying under the translucent status bar. */
-export class TitleBar extends PureComponent<{ title: string }> {
-  render() {
-    return (
-      <LinearGradient
-        colors={[AppColors.gradientStart, AppColors.gradientEnd]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[styles.titleBar, { paddingTop: statusBarInset() + 10 }]}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          {this.props.title}
-        </Text>
-      </LinearGradient>
-    );
-  }
-}
 
 export interface ServiceEntry {
   picture: ImageSourcePropType;
@@ -143,8 +123,6 @@ export function Gap() {
 }
 
 const styles = StyleSheet.create({
-  titleBar: { paddingBottom: 10, alignItems: 'center' },
-  title: { color: AppColors.white, fontSize: 18 },
   entries: { flexDirection: 'row', backgroundColor: AppColors.white, paddingVertical: 15 },
   entry: { alignItems: 'center' },
   entryPicture: { width: 40, height: 40, borderRadius: 6 },
