@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import type { Component } from 'react';
 
+import { countRenders, pull } from '../test/renderCounts';
 import { renderScene } from '../test/renderScene';
 import { installServiceDoubles } from '../test/serviceDoubles';
 import { BankGridCell } from './BankGrid';
@@ -47,23 +47,6 @@ const MAIN = {
 
 const doubles = installServiceDoubles({ showType: 'CARDTAB' });
 const ok = (data: unknown) => ({ code: '0', data });
-
-/** Counts the renders of each class from the moment it is called. */
-function countRenders(classes: Record<string, { prototype: Component }>) {
-  const spies = Object.entries(classes).map(
-    ([name, view]) => [name, jest.spyOn(view.prototype, 'render')] as const,
-  );
-  return {
-    reset: () => spies.forEach(([, spy]) => spy.mockClear()),
-    counts: () => Object.fromEntries(spies.map(([name, spy]) => [name, spy.mock.calls.length])),
-  };
-}
-
-async function pull(testID: string) {
-  const scroller = screen.getByTestId(testID);
-  await act(async () => scroller.props.refreshControl.props.onRefresh());
-  await act(async () => undefined);
-}
 
 describe('a pull-to-refresh with an unchanged reply', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import type { Component } from 'react';
 
+import { countRenders, pull } from '../test/renderCounts';
 import { renderScene } from '../test/renderScene';
 import { LoanMainScene } from './LoanMainScene';
 import { ProductListItem } from './ProductListItem';
@@ -26,23 +26,6 @@ const HOME = {
   hotps: products(6),
   tipcfg: '请理性借贷',
 };
-
-/** Counts the renders of each class from the moment it is called. */
-function countRenders(classes: Record<string, { prototype: Component }>) {
-  const spies = Object.entries(classes).map(
-    ([name, view]) => [name, jest.spyOn(view.prototype, 'render')] as const,
-  );
-  return {
-    reset: () => spies.forEach(([, spy]) => spy.mockClear()),
-    counts: () => Object.fromEntries(spies.map(([name, spy]) => [name, spy.mock.calls.length])),
-  };
-}
-
-async function pull(testID: string) {
-  const scroller = screen.getByTestId(testID);
-  await act(async () => scroller.props.refreshControl.props.onRefresh());
-  await act(async () => undefined);
-}
 
 beforeEach(() => setTickerRandom(seeded(5)));
 afterEach(() => setTickerRandom());
