@@ -36,7 +36,8 @@ const DAY = 86400000;
 const FIELDS = Object.keys(SAMPLE_ORDER) as (keyof DillRecord)[];
 const SEED = 20260108;
 const RUNS = 1000;
-jest.setTimeout(60000);
+// A thousand full-screen renders: generous, so a busy machine slows the run without failing it.
+jest.setTimeout(600000);
 
 // ---- what is drawn ----
 

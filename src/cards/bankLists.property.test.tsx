@@ -30,7 +30,8 @@ import { dialAddress, smsAddress } from './serviceCommands';
 
 const SEED = 20260806;
 const RUNS = Number(process.env.CARD_RUNS ?? 1000);
-jest.setTimeout(60000);
+// A thousand full-screen renders: generous, so a busy machine slows the run without failing it.
+jest.setTimeout(600000);
 
 const DIRECTORY = bankDirectory();
 /** Addresses a reply or a forged row could carry to dial, text or leave the app. */

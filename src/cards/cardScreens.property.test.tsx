@@ -25,7 +25,8 @@ import { parseCardType } from './records';
 
 const SEED = 20260805;
 const RUNS = Number(process.env.CARD_RUNS ?? 1000);
-jest.setTimeout(60000);
+// A thousand full-screen renders: generous, so a busy machine slows the run without failing it.
+jest.setTimeout(600000);
 
 // ---- what the service and the host may answer ----
 

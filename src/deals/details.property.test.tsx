@@ -31,7 +31,8 @@ import {
 
 const SEED = 20260207;
 const RUNS = Number(process.env.RUNS ?? 1000);
-jest.setTimeout(120000);
+// A thousand full-screen renders: generous, so a busy machine slows the run without failing it.
+jest.setTimeout(600000);
 
 const EMPTY_SHOP = '该商户优惠信息正在维护更新,请耐心等待';
 

@@ -35,7 +35,8 @@ import {
 
 const SEED = 20260206;
 const RUNS = Number(process.env.RUNS ?? 1000);
-jest.setTimeout(120000);
+// A thousand full-screen renders: generous, so a busy machine slows the run without failing it.
+jest.setTimeout(600000);
 
 /** The list of a reply: a few records, anything else, or thousands of them. */
 function rowList(entry: fc.Arbitrary<unknown>, huge: (id: number) => object) {

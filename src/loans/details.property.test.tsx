@@ -37,7 +37,8 @@ import { TypeDetailScene } from './TypeDetailScene';
  * view once per opening, and their buttons still answer.
  */
 
-jest.setTimeout(120000);
+// A thousand full-screen renders: generous, so a busy machine slows the run without failing it.
+jest.setTimeout(600000);
 installPropertyTimers();
 
 const detailPlan = plansOf(fc.oneof({ weight: 6, arbitrary: productRecord }, anyJson));

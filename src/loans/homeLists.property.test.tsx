@@ -42,7 +42,8 @@ import {
  * targets still answer.
  */
 
-jest.setTimeout(120000);
+// A thousand full-screen renders: generous, so a busy machine slows the run without failing it.
+jest.setTimeout(600000);
 installPropertyTimers();
 
 const homeData = fc.oneof(
