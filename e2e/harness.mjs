@@ -1,7 +1,7 @@
 // Shared set-up of the end-to-end tests: the built preview (dist/) on a static server, the
 // development services, and a headless Chromium driven by playwright-core.
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -15,7 +15,7 @@ export const artifacts = join(root, 'e2e', 'artifacts');
 let environment;
 
 async function servePreview() {
-  const dist = process.env.PREVIEW_DIST ?? join(root, 'dist');
+  const dist = resolve(process.env.PREVIEW_DIST ?? join(root, 'dist'));
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` first');
   }
