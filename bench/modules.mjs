@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 
 import sourceMap from 'source-map';
 
+export const UNMAPPED = '(no source map: JSON data and bundle glue)';
+
 /** Bytes of minified output per source file, summed over the given bundles. */
 export function bytesPerSource(bundlePaths) {
   const totals = new Map();
@@ -17,15 +19,21 @@ export function bytesPerSource(bundlePaths) {
       if (!byLine.has(m.generatedLine)) byLine.set(m.generatedLine, []);
       byLine.get(m.generatedLine).push(m);
     });
+    // Bytes no mapping covers: data modules (JSON) and the bundler's own glue.
+    const mapped = { bytes: 0 };
     for (const [line, mappings] of byLine) {
       const length = lines[line - 1]?.length ?? 0;
       mappings.sort((a, b) => a.generatedColumn - b.generatedColumn);
       mappings.forEach((m, i) => {
         if (!m.source) return;
         const end = mappings[i + 1]?.generatedColumn ?? length;
-        totals.set(m.source, (totals.get(m.source) ?? 0) + Math.max(0, end - m.generatedColumn));
+        const bytes = Math.max(0, end - m.generatedColumn);
+        mapped.bytes += bytes;
+        totals.set(m.source, (totals.get(m.source) ?? 0) + bytes);
       });
     }
+    const total = lines.reduce((sum, text) => sum + text.length, 0);
+    totals.set(UNMAPPED, (totals.get(UNMAPPED) ?? 0) + Math.max(0, total - mapped.bytes));
   }
   return totals;
 }

@@ -1,15 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import {
-  KX02MainScene,
-  KXApplyCommonInfoScene,
-  KXApplyOtherInfoScene,
-  KXApplySuccessScene,
-  KXDillDetailScene,
-  KXDillListScene,
-  KXMainScene,
-} from '../apply';
+import { KX02MainScene } from '../apply/KX02MainScene';
+import { KXMainScene } from '../apply/KXMainScene';
+import { lazyScene } from './lazyScene';
 import type { ApplyStackParams } from './routes';
 import {
   firstSceneOptions,
@@ -20,6 +14,14 @@ import {
 import type { SceneComponent } from './tabs';
 
 const Apply = createNativeStackNavigator<ApplyStackParams>();
+
+// The homes come with the root; the forms (with the city table) and the orders when first opened.
+const apply = () => import('../apply/flow');
+const KXApplyCommonInfoScene = lazyScene(() => apply().then((m) => m.KXApplyCommonInfoScene));
+const KXApplyOtherInfoScene = lazyScene(() => apply().then((m) => m.KXApplyOtherInfoScene));
+const KXApplySuccessScene = lazyScene(() => apply().then((m) => m.KXApplySuccessScene));
+const KXDillListScene = lazyScene(() => apply().then((m) => m.KXDillListScene));
+const KXDillDetailScene = lazyScene(() => apply().then((m) => m.KXDillDetailScene));
 
 function createApplyStack(mainScene: SceneComponent): ComponentType {
   const pushed: [keyof ApplyStackParams, TitledScene][] = [
