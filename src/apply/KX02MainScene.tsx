@@ -4,8 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import type { ApplyScreenProps } from '../app/routes';
 import { AppColors } from '../common/AppColors';
-import { statusBarInset } from '../common/insets';
 import { DECORATIVE } from '../common/decorative';
+import { statusBarInset } from '../common/insets';
 
 type Props = ApplyScreenProps<'KXMain'>;
 

@@ -12,11 +12,11 @@ import {
 import type { WheelChangeEvent } from '../app/hostBridge';
 import type { ApplyScreenProps } from '../app/routes';
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { SnapBanner } from '../common/SnapBanner';
 import { WheelViewComponent } from '../common/WheelViewComponent';
-import { DECORATIVE } from '../common/decorative';
 import { GATE_START, GatedScene, type GateState } from './gate';
 
 type Props = ApplyScreenProps<'KXMain'>;

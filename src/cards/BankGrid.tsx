@@ -2,9 +2,9 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankLogoSource } from './bankLogo';
-import { DECORATIVE } from '../common/decorative';
 import type { BankItem } from './records';
 
 interface Props {

@@ -5,8 +5,8 @@ import { platformEffects, platformOS } from '../app/platform';
 import type { CatalogueScreenProps, CatalogueStackParams } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
-import { directoryRowOf } from './BankDirectory';
 import { DECORATIVE } from '../common/decorative';
+import { directoryRowOf } from './BankDirectory';
 import {
   dialAddress,
   serviceEntriesOf,

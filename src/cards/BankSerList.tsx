@@ -3,11 +3,11 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity } f
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { showToast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankDirectory } from './BankDirectory';
 import { bankLogoSource } from './bankLogo';
-import { DECORATIVE } from '../common/decorative';
 import { keepUnchanged, type BankItem } from './records';
 import { requestServiceBanks } from './requests';
 

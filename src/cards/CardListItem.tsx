@@ -2,8 +2,8 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
-import type { CardRowLayout } from './cardRowLayout';
 import { DECORATIVE } from '../common/decorative';
+import type { CardRowLayout } from './cardRowLayout';
 import { partsOf, type CardItem } from './records';
 
 interface Props {

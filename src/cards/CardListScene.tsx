@@ -5,10 +5,10 @@ import type { CatalogueScreenProps, CatalogueStackParams } from '../app/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { CardList } from './CardList';
-import { DECORATIVE } from '../common/decorative';
 import { partsOf, type CardItem, type CardType } from './records';
 
 type Props = CatalogueScreenProps<'CardList'>;

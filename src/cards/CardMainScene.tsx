@@ -12,6 +12,7 @@ import {
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { showToast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
@@ -27,7 +28,6 @@ import {
   type CardHomeContent,
   type CardHomeNavigation,
 } from './cardHome';
-import { DECORATIVE } from '../common/decorative';
 import { HotCardList } from './HotCardList';
 import type { BankItem, CardItem, CardType } from './records';
 import { requestEntryTypes } from './requests';

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { openWeb } from '../common/openWeb';
 import { TopBanner } from '../common/TopBanner';
@@ -19,7 +20,6 @@ import {
   type CardHomeContent,
   type CardHomeNavigation,
 } from './cardHome';
-import { DECORATIVE } from '../common/decorative';
 import { HotCardList } from './HotCardList';
 import type { BankItem, CardItem } from './records';
 

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { TitleBar } from '../common/TitleBar';

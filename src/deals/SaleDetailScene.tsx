@@ -2,8 +2,8 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';
 import { webPicture } from './pictures';

@@ -1,8 +1,8 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { bankPicture, webPicture } from './pictures';
 import type { ShopInfo } from './records';
 

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { openWeb } from '../common/openWeb';
 import { TitleBar } from '../common/TitleBar';
 import { settings } from '../services/settings';

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import type { CatalogueScreenProps } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { NoDataView } from '../common/NoDataView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';

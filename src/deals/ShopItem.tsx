@@ -1,9 +1,9 @@
 import { PureComponent } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { contentOf } from './read';
 import type { ActInfo } from './records';
 import { ActivityRows, Gap } from './views';

@@ -9,9 +9,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { LoadingView } from '../common/LoadingView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { ActInfo } from './records';

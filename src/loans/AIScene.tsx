@@ -10,9 +10,9 @@ import {
 
 import type { WheelChangeEvent } from '../app/hostBridge';
 import type { CatalogueNavigation } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { showToast } from '../common/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';

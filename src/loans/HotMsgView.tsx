@@ -1,9 +1,9 @@
 import { Component, PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { Carousel } from '../common/Carousel';
+import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { LoanProduct } from './records';
 import { buildSuccessMessages, type SuccessMessage } from './successMessages';

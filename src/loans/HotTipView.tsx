@@ -1,8 +1,8 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { LoanColors } from './colors';
 
 interface Props {

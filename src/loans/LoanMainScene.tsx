@@ -2,10 +2,10 @@ import { PureComponent } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueNavigation } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { showToast } from '../common/notices';
 import { openWeb } from '../common/openWeb';

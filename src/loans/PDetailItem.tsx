@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { splitLines } from './read';
 
 interface Props {

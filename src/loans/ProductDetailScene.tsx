@@ -2,10 +2,10 @@ import { PureComponent, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { LoadingView } from '../common/LoadingView';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../common/notices';

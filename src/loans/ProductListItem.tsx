@@ -1,9 +1,9 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { _renderBalance } from '../common/renderBalance';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { LoanColors } from './colors';

@@ -2,9 +2,9 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../app/routes';
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { LoanColors } from './colors';
 import { ProductList } from './ProductList';

@@ -1,8 +1,8 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DECORATIVE } from '../common/decorative';
 import { AppColors } from '../common/AppColors';
+import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { LoanType } from './records';
 
