@@ -23,6 +23,19 @@ async function useCatalogue(page) {
   await page.locator('[data-testid="tab-HotTab"]').click();
 }
 
+/** Opens a hot product and asks for the lender's page, which the host may fail to show. */
+async function applyForHotProduct(page) {
+  await page.getByTestId('loan-home').getByTestId('product-row').first().click();
+  await page.getByText('立即申请', { exact: true }).first().click();
+  // A working host shows the page over the app; close it to get back to the detail.
+  const hostPage = page.locator('[data-testid="host-web-close"]');
+  await page.waitForTimeout(300);
+  if (await hostPage.count()) await hostPage.click();
+  await page.getByText('立即申请', { exact: true }).first().waitFor();
+  await page.locator('[data-testid="header-back"]').first().click();
+  await page.getByTestId('loan-home').getByTestId('product-row').first().waitFor();
+}
+
 /** Opens the order list from an application home and comes back. */
 async function useApplication(page, ordersText) {
   await page.getByText(ordersText, { exact: true }).first().click();
@@ -44,6 +57,7 @@ describe('host faults', () => {
         assert.equal((await page.locator('[data-testid="phone"]').innerText()).trim(), '');
       } else {
         await useCatalogue(page);
+        if (!fail.includes('getPkgInfo')) await applyForHotProduct(page);
       }
       assert.deepEqual(preview.pageErrors, []);
       await preview.close();
