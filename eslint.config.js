@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'build/*',
       'bench/.out/*',
       'e2e/artifacts/*',
       'node_modules/*',

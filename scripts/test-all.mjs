@@ -1,6 +1,6 @@
 // Every check of the project, in order; stops at the first that fails.
-//   lint and format, type check, unit and screen tests, web build, end-to-end tests in
-//   Chromium, and the Android bundle.
+//   lint and format, type check, React Native's codegen over the host specs, unit and screen
+//   tests, web build, end-to-end tests in Chromium, and the Android bundle.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -24,6 +24,7 @@ env.CHROMIUM_PATH = ensureChromium();
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('host specs through codegen', 'node', ['scripts/codegen.mjs']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);

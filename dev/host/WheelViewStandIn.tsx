@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { WheelChangeEvent, WheelViewProps } from '../../src/app/hostBridge';
+import type { WheelChangeEvent, WheelViewProps } from '../../src/host/hostBridge';
 
 const ROW_HEIGHT = 26;
 
@@ -51,9 +51,14 @@ export class WheelViewStandIn extends PureComponent<WheelViewProps, State> {
   };
 
   render() {
-    const { data, style } = this.props;
+    const { data, style, accessibilityLabel } = this.props;
     return (
-      <View style={[styles.wheel, style]} testID="wheel-view">
+      <View
+        style={[styles.wheel, style]}
+        testID="wheel-view"
+        role="group"
+        accessibilityLabel={accessibilityLabel}
+      >
         <View pointerEvents="none" style={styles.band} />
         <ScrollView
           ref={this.scroller}

@@ -1,5 +1,5 @@
-import type { NativeMapModuleSpec } from '../../src/app/hostBridge';
-import type { BackPressHandler, PlatformEffects } from '../../src/app/platform';
+import type { NativeMapModuleSpec, ShowInfo } from '../../src/host/hostBridge';
+import type { BackPressHandler, PlatformEffects } from '../../src/host/platform';
 import type { PreviewOptions } from './query';
 
 export interface HostLogRecord {
@@ -44,7 +44,8 @@ export class DevHost {
     getShowInfo: async () => {
       this.record('getShowInfo', []);
       if (this.options.fail.has('getShowInfo')) throw new Error('getShowInfo failed (preview)');
-      return { showType: this.options.showType };
+      // `showTypeJson` sends what a careless host might: a show type that is not text.
+      return { showType: this.options.showType } as ShowInfo;
     },
     getPkgInfo: async () => {
       this.record('getPkgInfo', []);

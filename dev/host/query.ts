@@ -1,5 +1,5 @@
-import type { PkgInfo } from '../../src/app/hostBridge';
-import type { PlatformKind } from '../../src/app/platform';
+import type { PkgInfo } from '../../src/host/hostBridge';
+import type { PlatformKind } from '../../src/host/platform';
 
 export type PreviewApp = 'Velmar' | 'KX' | 'KX02';
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { installHostModule, installWheelView } from '../../src/app/hostBridge';
-import { installPlatformEffects } from '../../src/app/platform';
+import { installHostModule, installWheelView } from '../../src/host/hostBridge';
+import { installPlatformEffects } from '../../src/host/platform';
 import { setWindowSize } from '../../src/common/ScreenMetrics';
 import { DevHost, type HostLogRecord } from './devHost';
 import { PreviewShell } from './PreviewShell';

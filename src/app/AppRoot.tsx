@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getShowInfo } from './hostBridge';
+import { getShowInfo } from '../host/hostBridge';
 import { RootBase } from './RootBase';
 import { getSceneStack } from './catalogueStack';
 

@@ -7,7 +7,7 @@ import { PureComponent, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ExitBackRule } from './backRule';
-import { platformEffects, type Subscription } from './platform';
+import { platformEffects, type Subscription } from '../host/platform';
 
 /** Shared frame of the three roots: navigation container, status bar and the back rule. */
 export abstract class RootBase<S = object> extends PureComponent<object, S> {

@@ -1,4 +1,4 @@
-import { platformEffects } from './platform';
+import { platformEffects } from '../host/platform';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_NOTICE = '再按一次退出应用';

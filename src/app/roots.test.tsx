@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
 import { EXIT_NOTICE, ExitBackRule } from './backRule';
-import { installHostModule, type NativeMapModuleSpec } from './hostBridge';
+import { installHostModule, type NativeMapModuleSpec } from '../host/hostBridge';
 import { KX02Root, KXRoot } from './KXRoots';
-import { installPlatformEffects, type BackPressHandler } from './platform';
+import { installPlatformEffects, type BackPressHandler } from '../host/platform';
 
 /** A phone's back button: handlers asked newest first; no taker means the app leaves. */
 function installBackButton() {
@@ -30,7 +30,8 @@ function installBackButton() {
 
 function hostAnswering(showInfo: () => Promise<{ showType?: unknown }>): NativeMapModuleSpec {
   return {
-    getShowInfo: jest.fn(showInfo),
+    // The answers include ones off the spec, as a careless host might send them.
+    getShowInfo: jest.fn(showInfo) as NativeMapModuleSpec['getShowInfo'],
     getPkgInfo: jest.fn(async () => {
       throw new Error('not used');
     }),

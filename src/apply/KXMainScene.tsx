@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { WheelChangeEvent } from '../app/hostBridge';
+import type { WheelChangeEvent } from '../host/hostBridge';
 import type { ApplyScreenProps } from '../app/routes';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
@@ -104,6 +104,7 @@ export class KXMainScene extends GatedScene<Props, GateState> {
                 <WheelViewComponent
                   defpos={chosen.amount}
                   data={AMOUNT_OPTIONS}
+                  accessibilityLabel="贷款金额"
                   style={{ width: wheelWidth, height: WHEEL_HEIGHT }}
                   onSelect={this._onLeftSelected}
                 />
@@ -112,6 +113,7 @@ export class KXMainScene extends GatedScene<Props, GateState> {
                 <WheelViewComponent
                   defpos={chosen.term}
                   data={TERM_OPTIONS}
+                  accessibilityLabel="贷款期限"
                   style={{ width: wheelWidth, height: WHEEL_HEIGHT }}
                   onSelect={this._onRightSelected}
                 />

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { TestInstance } from 'test-renderer';
 
@@ -120,6 +120,12 @@ describe('accessibility of the application screens', () => {
       expect(accessibilityFaults()).toEqual([]);
     },
   );
+
+  it('names the two wheels of the KX home by what they choose', async () => {
+    await renderScene(KXMainScene, 'KXMain');
+    expect(within(screen.getByLabelText('贷款金额')).getByText('10000')).toBeTruthy();
+    expect(within(screen.getByLabelText('贷款期限')).getByText('12个月')).toBeTruthy();
+  });
 
   it('names each product of the KX02 home on its button', async () => {
     await renderScene(KX02MainScene, 'KXMain');

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { WheelChangeEvent } from '../app/hostBridge';
-import { platformEffects, type Subscription } from '../app/platform';
+import type { WheelChangeEvent } from '../host/hostBridge';
+import { platformEffects, type Subscription } from '../host/platform';
 import { AppColors } from '../common/AppColors';
 import { WheelViewComponent } from '../common/WheelViewComponent';
 import { _createAreaData, type PickerAreaData } from './AreaData';

@@ -10,7 +10,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { installWheelView } from '../app/hostBridge';
+import { installWheelView } from '../host/hostBridge';
 import type { ApplyStackParams } from '../app/routes';
 import { WheelViewStandIn } from '../../dev/host/WheelViewStandIn';
 import { AppStorage } from '../services/AppStorage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { PlatformKind } from '../app/platform';
+import type { PlatformKind } from '../host/platform';
 import { renderScene } from '../test/renderScene';
 import { installServiceDoubles } from '../test/serviceDoubles';
 import { bankDirectory } from './BankDirectory';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { ComponentType } from 'react';
 
-import type { PlatformKind } from '../app/platform';
+import type { PlatformKind } from '../host/platform';
 import { isWebAddress } from '../common/addresses';
 import { logger } from '../common/logger';
 import {

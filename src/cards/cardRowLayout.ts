@@ -1,4 +1,4 @@
-import { getShowInfo } from '../app/hostBridge';
+import { getShowInfo } from '../host/hostBridge';
 
 /** "" is the standard card row, "type02" the second layout. */
 export type CardRowLayout = '' | 'type02';

@@ -1,4 +1,4 @@
-import type { PlatformKind } from '../app/platform';
+import type { PlatformKind } from '../host/platform';
 import type { BankDirectoryItem } from './records';
 
 export type BankServiceKind = 'phone' | 'msg';

@@ -1,5 +1,5 @@
-import { leancloudEvent } from '../app/hostBridge';
-import { isAndroid } from '../app/platform';
+import { leancloudEvent } from '../host/hostBridge';
+import { isAndroid } from '../host/platform';
 
 /** Records a user action with the host's analytics, on Android only. Never fails, never waits. */
 export function AppAnalytics(name: string | undefined | null, attribute?: string): void {

@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { platformOS } from '../app/platform';
+import { platformOS } from '../host/platform';
 import { AppColors } from './AppColors';
 
 const SIZE = 15;

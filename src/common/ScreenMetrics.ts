@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { isIOS } from '../app/platform';
+import { isIOS } from '../host/platform';
 
 export interface Metrics {
   width: number;

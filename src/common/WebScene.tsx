@@ -1,7 +1,7 @@
 import { PureComponent, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platformEffects, type Subscription } from '../app/platform';
+import { platformEffects, type Subscription } from '../host/platform';
 import type { CatalogueScreenProps } from '../app/routes';
 import { AppColors } from './AppColors';
 import { checkedWebAddress } from './addresses';

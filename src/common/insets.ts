@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 
-import { isAndroid } from '../app/platform';
+import { isAndroid } from '../host/platform';
 import { ScreenMetrics } from './ScreenMetrics';
 
 /**

@@ -1,4 +1,4 @@
-import { platformEffects } from '../app/platform';
+import { platformEffects } from '../host/platform';
 
 /** A short notice: a toast on Android, an alert titled "提示" on iOS, nothing elsewhere. */
 export function showToast(message: string): void {

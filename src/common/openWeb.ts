@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { startWebActivity } from '../app/hostBridge';
-import { isAndroid } from '../app/platform';
+import { startWebActivity } from '../host/hostBridge';
+import { isAndroid } from '../host/platform';
 import { checkedWebAddress } from './addresses';
 
 /** The part of a navigator that `openWeb` needs; any screen's navigation has it. */

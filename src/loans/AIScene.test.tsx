@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NativeSyntheticEvent } from 'react-native';
 import { View } from 'react-native';
 
-import { installWheelView, type WheelChangeEvent, type WheelViewProps } from '../app/hostBridge';
+import { installWheelView, type WheelChangeEvent, type WheelViewProps } from '../host/hostBridge';
 import { renderScene } from '../test/renderScene';
 import { AIListScene } from './AIListScene';
 import { AIScene } from './AIScene';
@@ -70,6 +70,11 @@ describe('AIScene', () => {
       name: 'AIList',
       params: { balance: '4000', term: '180', balanceDesc: '4000', termDesc: '6个月' },
     });
+  });
+
+  it('names its wheels for screen readers', async () => {
+    await openSmartLoan();
+    expect(lastWheels().map((wheel) => wheel.accessibilityLabel)).toEqual(['贷款金额', '贷款期限']);
   });
 
   it('remembers turned wheels for every later smart loan screen of the run', async () => {

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { WheelChangeEvent } from '../app/hostBridge';
+import type { WheelChangeEvent } from '../host/hostBridge';
 import type { CatalogueNavigation } from '../app/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
@@ -114,12 +114,14 @@ export class AIScene extends PureComponent<Props, State> {
             <WheelViewComponent
               defpos={amountPosition()}
               data={AMOUNT_VALUES}
+              accessibilityLabel="贷款金额"
               onSelect={this._onLeftSelected}
               style={{ width: cardWidth / 2, height: WHEEL_HEIGHT }}
             />
             <WheelViewComponent
               defpos={termPosition()}
               data={TERM_LABELS}
+              accessibilityLabel="贷款期限"
               onSelect={this._onRightSelected}
               style={{ width: cardWidth / 2, height: WHEEL_HEIGHT }}
             />

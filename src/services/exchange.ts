@@ -1,5 +1,5 @@
 // What the two service clients share: asking the host, one raced request, reading the reply.
-import { getPkgInfo, type PkgInfo } from '../app/hostBridge';
+import { getPkgInfo, type PkgInfo } from '../host/hostBridge';
 import { logger } from '../common/logger';
 import { showToast } from '../common/notices';
 import type { ServiceFailure } from './result';

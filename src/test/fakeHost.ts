@@ -12,8 +12,13 @@
  *   platform.pressBack()           // asks the back handlers newest first; true when one consumed it
  *   platform.restore()
  */
-import { installHostModule, type NativeMapModuleSpec, type PkgInfo } from '../app/hostBridge';
-import { installPlatformEffects, type BackPressHandler, type PlatformKind } from '../app/platform';
+import {
+  installHostModule,
+  type NativeMapModuleSpec,
+  type PkgInfo,
+  type ShowInfo,
+} from '../host/hostBridge';
+import { installPlatformEffects, type BackPressHandler, type PlatformKind } from '../host/platform';
 
 export const FAKE_PKG_INFO: PkgInfo = {
   pkgName: 'com.velmar.test',
@@ -64,7 +69,8 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
       getShowInfo: async () => {
         calls.push({ op: 'getShowInfo', args: [] });
         if (fake.failing.has('getShowInfo')) throw new Error('getShowInfo failed');
-        return { showType: fake.showType };
+        // A test may send what a careless host might: a show type that is not text.
+        return { showType: fake.showType } as ShowInfo;
       },
       getPkgInfo: async () => {
         calls.push({ op: 'getPkgInfo', args: [] });

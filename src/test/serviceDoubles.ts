@@ -18,7 +18,7 @@
 import { act, cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { PlatformKind } from '../app/platform';
+import type { PlatformKind } from '../host/platform';
 import { DEFAULT_TIMEOUT_MS } from '../services/timeoutRace';
 import { logger } from '../common/logger';
 import {
