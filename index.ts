@@ -1,5 +1,5 @@
 // Native entry: the host starts one of the registered roots by its app key.
-import { registerRoots } from './src/app/register';
+import { registerRoots } from './src/navigation/register';
 import { AppStorage } from './src/services/AppStorage';
 
 // The application flows keep their orders in the store and never create it themselves.

@@ -25,9 +25,9 @@ const FRAME_MIN_WIDTH = 760;
 
 // Only the started root's code is loaded.
 const rootLoaders: Record<PreviewApp, () => Promise<ComponentType>> = {
-  Velmar: () => import('../../src/app/AppRoot').then((module) => module.AppRoot),
-  KX: () => import('../../src/app/KXRoots').then((module) => module.KXRoot),
-  KX02: () => import('../../src/app/KXRoots').then((module) => module.KX02Root),
+  Velmar: () => import('../../src/navigation/AppRoot').then((module) => module.AppRoot),
+  KX: () => import('../../src/navigation/KXRoots').then((module) => module.KXRoot),
+  KX02: () => import('../../src/navigation/KXRoots').then((module) => module.KX02Root),
 };
 
 /** Installs the development host in place of the phone's, then starts the chosen root. */

@@ -6,7 +6,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { logger } from '../../src/common/logger';
+import { logger } from '../../src/host/logger';
 import { fetchRequest } from '../../src/services/catalogue';
 import { saleFetchRequest } from '../../src/services/deals';
 import { applySettingsOverrides, resetSettings } from '../../src/services/settings';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { PureComponent } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ApplyScreenProps } from '../app/routes';
+import type { ApplyScreenProps } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';

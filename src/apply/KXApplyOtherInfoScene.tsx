@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ApplyScreenProps } from '../app/routes';
-import { showToast } from '../common/notices';
+import type { ApplyScreenProps } from '../navigation/routes';
+import { showToast } from '../host/notices';
 import { applyEvents, type ApplyEventSubscription } from './applyEvents';
 import { checkOtherInfo, type OtherInfoFields } from './checks';
 import { closeOwnRoute } from './closeScene';

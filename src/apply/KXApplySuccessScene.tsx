@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ApplyScreenProps } from '../app/routes';
+import type { ApplyScreenProps } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { applyEvents } from './applyEvents';
 

@@ -1,7 +1,7 @@
 import { Fragment, PureComponent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ApplyScreenProps } from '../app/routes';
+import type { ApplyScreenProps } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DillItem } from './DillItem';

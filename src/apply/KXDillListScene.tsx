@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ApplyScreenProps } from '../app/routes';
+import type { ApplyScreenProps } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
 import { DillItem } from './DillItem';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { WheelChangeEvent } from '../host/hostBridge';
-import type { ApplyScreenProps } from '../app/routes';
+import type { ApplyScreenProps } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';

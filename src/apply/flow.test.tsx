@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { KX02Stack, KXStack } from '../app/applyStacks';
+import { KX02Stack, KXStack } from '../navigation/applyStacks';
 import { renderScene } from '../test/renderScene';
 import { applyEvents } from './applyEvents';
 import { addDill } from './dills';

@@ -2,9 +2,9 @@ import { PureComponent, type ReactElement } from 'react';
 
 import { LoadingView } from '../common/LoadingView';
 import { NoDataView } from '../common/NoDataView';
-import { showToast } from '../common/notices';
-import { readTypes } from '../loans/read';
-import type { LoanType } from '../loans/records';
+import { showToast } from '../host/notices';
+import { readTypes } from '../services/records';
+import type { LoanType } from '../services/records';
 import { fetchRequest } from '../services/catalogue';
 
 export const GATE_FAILED_TEXT = '请求异常 点击刷新';

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentType } from 'react';
 
 import { installWheelView } from '../host/hostBridge';
-import type { ApplyStackParams } from '../app/routes';
+import type { ApplyStackParams } from '../navigation/routes';
 import { WheelViewStandIn } from '../../dev/host/WheelViewStandIn';
 import { AppStorage } from '../services/AppStorage';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';

@@ -2,7 +2,7 @@ import { Fragment, PureComponent } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { platformEffects, platformOS } from '../host/platform';
-import type { CatalogueScreenProps, CatalogueStackParams } from '../app/routes';
+import type { CatalogueScreenProps, CatalogueStackParams } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';

@@ -4,7 +4,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity } f
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankDirectory } from './BankDirectory';
 import { bankLogoSource } from './bankLogo';

@@ -1,6 +1,6 @@
 import { PureComponent } from 'react';
 
-import type { CatalogueScreenProps } from '../app/routes';
+import type { CatalogueScreenProps } from '../navigation/routes';
 import { openWeb } from '../common/openWeb';
 import { BankSerList } from './BankSerList';
 import type { BankDirectoryItem, BankItem } from './records';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { CatalogueStackParams } from '../app/routes';
+import type { CatalogueStackParams } from '../navigation/routes';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { renderScene } from '../test/renderScene';
 import { installServiceDoubles } from '../test/serviceDoubles';

@@ -3,8 +3,8 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
-import { showToast } from '../common/notices';
-import type { TextOrNumber } from '../loans/records';
+import { showToast } from '../host/notices';
+import type { TextOrNumber } from '../services/records';
 import { askCardRowLayout, type CardRowLayout } from './cardRowLayout';
 import { CardListItem } from './CardListItem';
 import { keepUnchanged, type CardItem } from './records';

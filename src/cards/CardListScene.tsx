@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { CatalogueScreenProps, CatalogueStackParams } from '../app/routes';
+import type { CatalogueScreenProps, CatalogueStackParams } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';

@@ -14,7 +14,7 @@ import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { BankGrid } from './BankGrid';
 import {

@@ -8,7 +8,7 @@ import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { openWeb } from '../common/openWeb';
 import { TopBanner } from '../common/TopBanner';
-import type { BannerItem } from '../loans/records';
+import type { BannerItem } from '../services/records';
 import { BankGrid } from './BankGrid';
 import {
   EMPTY_CARD_HOME,

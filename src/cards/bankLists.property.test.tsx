@@ -4,8 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { ComponentType } from 'react';
 
 import type { PlatformKind } from '../host/platform';
-import { isWebAddress } from '../common/addresses';
-import { logger } from '../common/logger';
+import { isWebAddress } from '../services/addresses';
+import { logger } from '../host/logger';
 import {
   envelopeOf,
   planReply,

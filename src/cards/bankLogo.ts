@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isWebAddress } from '../common/addresses';
+import { isWebAddress } from '../services/addresses';
 import { isInteger } from '../common/validation';
-import type { TextOrNumber } from '../loans/records';
+import type { TextOrNumber } from '../services/records';
 
 const genericBankLogo: ImageSourcePropType = require('../img/bank_logo_ic.png');
 

@@ -1,8 +1,8 @@
-import type { CatalogueNavigation } from '../app/routes';
+import type { CatalogueNavigation } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { openWeb } from '../common/openWeb';
-import type { BannerItem } from '../loans/records';
+import type { BannerItem } from '../services/records';
 import { keepUnchanged, type BankItem, type CardItem, type CardType } from './records';
 import { requestCardMain } from './requests';
 

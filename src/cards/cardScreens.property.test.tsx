@@ -10,8 +10,8 @@ import {
   withServiceDoubles,
   type ReplyPlan,
 } from '../test/serviceDoubles';
-import { logger } from '../common/logger';
-import { isWebAddress } from '../common/addresses';
+import { logger } from '../host/logger';
+import { isWebAddress } from '../services/addresses';
 import { CardListScene } from './CardListScene';
 import { CardMainScene } from './CardMainScene';
 import { CardMainScene02 } from './CardMainScene02';

@@ -1,4 +1,4 @@
-import type { BannerItem, LoanType, TextOrNumber } from '../loans/records';
+import type { BannerItem, LoanType, TextOrNumber } from '../services/records';
 
 export interface CardItem {
   cardName?: string;

@@ -1,4 +1,4 @@
-import type { TextOrNumber } from '../loans/records';
+import type { TextOrNumber } from '../services/records';
 import type { ServiceResult } from '../services/result';
 import { fetchRequest } from '../services/catalogue';
 import {

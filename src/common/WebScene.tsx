@@ -2,9 +2,9 @@ import { PureComponent, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platformEffects, type Subscription } from '../host/platform';
-import type { CatalogueScreenProps } from '../app/routes';
+import type { CatalogueScreenProps } from '../navigation/routes';
 import { AppColors } from './AppColors';
-import { checkedWebAddress } from './addresses';
+import { checkedWebAddress } from '../services/addresses';
 import { CommonHeader } from './CommonHeader';
 import { PageWebView, type PageNavigation } from './PageWebView';
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { installFakeHost, installFakePlatform } from '../test/fakeHost';
-import { isWebAddress } from './addresses';
-import { logger } from './logger';
+import { isWebAddress } from '../services/addresses';
+import { logger } from '../host/logger';
 import { openWeb } from './openWeb';
 
 // Addresses a reply could carry to make a page scene run script, read files or leave the app.

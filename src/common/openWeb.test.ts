@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { installFakeHost, installFakePlatform } from '../test/fakeHost';
-import { isWebAddress } from './addresses';
+import { isWebAddress } from '../services/addresses';
 import { openWeb } from './openWeb';
 
 describe('openWeb', () => {

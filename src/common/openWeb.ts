@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { startWebActivity } from '../host/hostBridge';
 import { isAndroid } from '../host/platform';
-import { checkedWebAddress } from './addresses';
+import { checkedWebAddress } from '../services/addresses';
 
 /** The part of a navigator that `openWeb` needs; any screen's navigation has it. */
 export interface WebOpener {

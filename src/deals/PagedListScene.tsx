@@ -4,7 +4,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } f
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { noticePage } from './notices';
-import type { TextOrNumber } from '../loans/records';
+import type { TextOrNumber } from '../services/records';
 import type { PagedLoader } from './paging';
 import { keepUnchanged, rowKeys } from './rows';
 import { ListFooter } from './views';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CatalogueScreenProps } from '../app/routes';
+import type { CatalogueScreenProps } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';

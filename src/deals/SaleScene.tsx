@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CatalogueNavigation } from '../app/routes';
+import type { CatalogueNavigation } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DropDown } from '../common/DropDown';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import { resetSettings } from '../services/settings';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
 
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import { resetSettings } from '../services/settings';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';

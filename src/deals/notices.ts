@@ -1,5 +1,5 @@
 // The deals screens' notices for what a reply did not give them.
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import type { PageOutcome } from './paging';
 import type { DetailRead } from './read';
 

@@ -1,6 +1,6 @@
 import type { ImageURISource } from 'react-native';
 
-import { isWebAddress } from '../common/addresses';
+import { isWebAddress } from '../services/addresses';
 import type { ShopBank } from './records';
 
 /** A picture named by a reply: loaded only from an http or https address. */

@@ -2,7 +2,7 @@
  * Reading deals replies. Every reply is judged here once, so the screens only branch on the
  * outcome: a page, a refusal ("数据请求失败" / "未查询到门店信息"), or a failure ("请求失败").
  */
-import type { TextOrNumber } from '../loans/records';
+import type { TextOrNumber } from '../services/records';
 import type { ServiceResult } from '../services/result';
 import type { ActInfo, DisplayAct, ShopBank, ShopDetail, ShopInfo } from './records';
 

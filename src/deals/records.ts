@@ -4,7 +4,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { TextOrNumber } from '../loans/records';
+import type { TextOrNumber } from '../services/records';
 
 export interface ShopBank {
   /** The bank's id in the deals service. */

@@ -1,5 +1,5 @@
 /** The four deals requests, with their parameters in the order the service expects them. */
-import type { TextOrNumber } from '../loans/records';
+import type { TextOrNumber } from '../services/records';
 import { saleFetchRequest } from '../services/deals';
 import type { ServiceResult } from '../services/result';
 

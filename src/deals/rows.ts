@@ -2,7 +2,7 @@
  * Row identity for the two paged lists. A row keeps its key and its object while the service
  * keeps sending it unchanged, so a memoised row draws only when its shop or activity changed.
  */
-import type { TextOrNumber } from '../loans/records';
+import type { TextOrNumber } from '../services/records';
 
 interface Identified {
   id?: TextOrNumber;

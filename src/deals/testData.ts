@@ -1,5 +1,5 @@
 // Small deals replies and the test doubles for the tests of this folder.
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import { resetSettings } from '../services/settings';
 import {
   installFakeHost,

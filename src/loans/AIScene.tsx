@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import type { WheelChangeEvent } from '../host/hostBridge';
-import type { CatalogueNavigation } from '../app/routes';
+import type { CatalogueNavigation } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { SnapBanner } from '../common/SnapBanner';
 import { WheelViewComponent } from '../common/WheelViewComponent';

@@ -1,12 +1,12 @@
 import { PureComponent, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CatalogueNavigation } from '../app/routes';
+import type { CatalogueNavigation } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { DropDown } from '../common/DropDown';
 import { LoadingView } from '../common/LoadingView';
 import { NoDataView } from '../common/NoDataView';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { TitleBar } from '../common/TitleBar';
 import { AMOUNT_VALUES, TERM_OPTIONS, type LoanOption } from './options';

@@ -1,13 +1,13 @@
 import { PureComponent } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { CatalogueNavigation } from '../app/routes';
+import type { CatalogueNavigation } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { openWeb } from '../common/openWeb';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { TopBanner } from '../common/TopBanner';

@@ -1,14 +1,14 @@
 import { PureComponent, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CatalogueScreenProps } from '../app/routes';
+import type { CatalogueScreenProps } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { LoadingView } from '../common/LoadingView';
 import { NoDataView } from '../common/NoDataView';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { openWeb } from '../common/openWeb';
 import { _renderBalance } from '../common/renderBalance';
 import { LoanColors } from './colors';

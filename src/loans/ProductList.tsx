@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
-import { showToast } from '../common/notices';
+import { showToast } from '../host/notices';
 import { WebRefreshIndicator } from '../common/WebRefreshIndicator';
 import { ProductListItem } from './ProductListItem';
 import type { LoanProduct } from './records';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { planReply, settleReplies, type ReplyPlan } from '../test/serviceDoubles';
 import { ProductDetailScene } from './ProductDetailScene';
-import { readType } from './read';
+import { readType } from '../services/records';
 import {
   RUNS,
   SEED,

@@ -1,28 +1,12 @@
+import { isRecord, listOf, readBanner, readTypes, text, textOrNumber } from '../services/records';
 import type { BannerItem, LoanMainData, LoanProduct, LoanType, TextOrNumber } from './records';
+
+export { readTypes } from '../services/records';
 
 /**
  * Readers for the loan records as the service sends them: one per record type, so that views
  * can trust their input. Anything that is not the expected shape becomes absent or empty.
  */
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function textOrNumber(value: unknown): TextOrNumber | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
-function listOf<T>(value: unknown, read: (item: Record<string, unknown>) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map(read);
-}
 
 export function readProduct(value: unknown): LoanProduct {
   if (!isRecord(value)) return {};
@@ -47,29 +31,7 @@ export function readProduct(value: unknown): LoanProduct {
   };
 }
 
-export function readType(value: unknown): LoanType {
-  if (!isRecord(value)) return {};
-  return {
-    key: text(value.key) ?? (typeof value.key === 'number' ? String(value.key) : undefined),
-    title: text(value.title),
-    img: text(value.img),
-    subImg: text(value.subImg),
-    subDesc: text(value.subDesc),
-  };
-}
-
-export function readBanner(value: unknown): BannerItem {
-  if (!isRecord(value)) return {};
-  return {
-    img: text(value.img),
-    title: text(value.title),
-    pid: textOrNumber(value.pid),
-    url: text(value.url),
-  };
-}
-
 export const readProducts = (value: unknown): LoanProduct[] => listOf(value, readProduct);
-export const readTypes = (value: unknown): LoanType[] => listOf(value, readType);
 
 export interface LoanMain {
   banner: BannerItem[];

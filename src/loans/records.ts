@@ -1,9 +1,11 @@
+import type { BannerItem, LoanType, TextOrNumber } from '../services/records';
+
+export type { BannerItem, LoanType, TextOrNumber } from '../services/records';
+
 /**
  * Loan catalogue records as the catalogue service sends them. Values are shown verbatim; figures
  * may arrive as numbers or texts.
  */
-export type TextOrNumber = string | number;
-
 export interface LoanProduct {
   /** Sent with most products; it only keys the product's row, so a reload can reuse it. */
   pid?: TextOrNumber;
@@ -27,25 +29,6 @@ export interface LoanProduct {
   url?: string;
 }
 
-export interface LoanType {
-  key?: string;
-  title?: string;
-  img?: string;
-  subImg?: string;
-  /** Lines separated by "_". */
-  subDesc?: string;
-}
-
-export interface BannerItem {
-  img?: string;
-  title?: string;
-  pid?: TextOrNumber;
-  url?: string;
-  /** Card banners only. */
-  bankId?: TextOrNumber;
-}
-
-/** `data` of /loan/loanMain.go; a missing list counts as empty. */
 export interface LoanMainData {
   banner?: BannerItem[];
   types?: LoanType[];

@@ -1,5 +1,5 @@
 /** Small records and reply envelopes for the loan tests. */
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import {
   installFakeHost,
   installFakePlatform,

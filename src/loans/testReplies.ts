@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import {
   installFakeHost,
   installFakePlatform,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Storage from 'react-native-storage';
 
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 
 /** One day: every saved entry lives this long after its last save. */
 export const DEFAULT_EXPIRES_MS = 86400000;

@@ -8,7 +8,7 @@ import {
   type FakePlatform,
 } from '../test/fakeHost';
 import { fetchRequest } from './catalogue';
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 
 let net: FetchDouble;
 let host: FakeHost;

@@ -1,5 +1,5 @@
-import { logger } from '../common/logger';
-import { showToast } from '../common/notices';
+import { logger } from '../host/logger';
+import { showToast } from '../host/notices';
 import { encodeForm, percentEncode, type ParamRecord } from './encoding';
 import {
   askHost,

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import {
   installFakeHost,
   installFakePlatform,

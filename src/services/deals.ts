@@ -1,4 +1,4 @@
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import { encodeDealsQuery, type ParamRecord } from './encoding';
 import { askHost, exchangeJson, isFailure, unsendable } from './exchange';
 import type { ServiceResult } from './result';

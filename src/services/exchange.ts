@@ -1,7 +1,7 @@
 // What the two service clients share: asking the host, one raced request, reading the reply.
 import { getPkgInfo, type PkgInfo } from '../host/hostBridge';
-import { logger } from '../common/logger';
-import { showToast } from '../common/notices';
+import { logger } from '../host/logger';
+import { showToast } from '../host/notices';
 import type { ServiceFailure } from './result';
 import { DEFAULT_TIMEOUT_MS, TimeoutError, timeoutRace } from './timeoutRace';
 

@@ -1,4 +1,4 @@
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import { applySettingsOverrides, resetSettings, settings } from './settings';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { isWebAddress } from '../common/addresses';
-import { logger } from '../common/logger';
+import { isWebAddress } from '../services/addresses';
+import { logger } from '../host/logger';
 
 /** Addresses of one bank of the built-in bank directory. */
 export interface BankDirectoryLinks {

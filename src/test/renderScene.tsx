@@ -20,8 +20,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { ApplyStackParams, CatalogueStackParams } from '../app/routes';
-import { firstSceneOptions, pushedSceneOptions, type TitledScene } from '../app/stackOptions';
+import type { ApplyStackParams, CatalogueStackParams } from '../navigation/routes';
+import type { TitledScene } from '../navigation/sceneTypes';
+import { firstSceneOptions, pushedSceneOptions } from '../navigation/stackOptions';
 
 const ROUTES: (keyof CatalogueStackParams | keyof ApplyStackParams)[] = [
   'TabScene',

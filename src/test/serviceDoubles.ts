@@ -20,7 +20,7 @@ import * as fc from 'fast-check';
 
 import type { PlatformKind } from '../host/platform';
 import { DEFAULT_TIMEOUT_MS } from '../services/timeoutRace';
-import { logger } from '../common/logger';
+import { logger } from '../host/logger';
 import {
   installFakeHost,
   installFakePlatform,

@@ -3,10 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { CommonHeader } from '../common/CommonHeader';
 import { isLazyScene } from './lazyScene';
-import type { SceneComponent } from './tabs';
-
-/** A pushed scene may name its header title from its route parameters. */
-export type TitledScene = SceneComponent & { sceneTitle?: (params: never) => string };
+import type { TitledScene } from './sceneTypes';
 
 export const stackDefaults: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',

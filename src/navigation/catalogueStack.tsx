@@ -4,12 +4,8 @@ import type { ComponentType } from 'react';
 import { WebScene } from '../common/WebScene';
 import { lazyScene } from './lazyScene';
 import type { CatalogueStackParams } from './routes';
-import {
-  firstSceneOptions,
-  pushedSceneOptions,
-  stackDefaults,
-  type TitledScene,
-} from './stackOptions';
+import type { TitledScene } from './sceneTypes';
+import { firstSceneOptions, pushedSceneOptions, stackDefaults } from './stackOptions';
 import { createTabScene } from './TabSet';
 import { getTab } from './tabs';
 

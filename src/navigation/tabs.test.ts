@@ -1,6 +1,6 @@
 import { CardMainScene, CardMainScene02 } from '../cards';
 import { isLazyScene } from './lazyScene';
-import type { TitledScene } from './stackOptions';
+import type { TitledScene } from './sceneTypes';
 import { getTab } from './tabs';
 
 type Expected = { labels: string[]; cardHome?: 'first' | 'second' } | { alone: 'first' | 'second' };

@@ -5,13 +5,8 @@ import { KX02MainScene } from '../apply/KX02MainScene';
 import { KXMainScene } from '../apply/KXMainScene';
 import { lazyScene } from './lazyScene';
 import type { ApplyStackParams } from './routes';
-import {
-  firstSceneOptions,
-  pushedSceneOptions,
-  stackDefaults,
-  type TitledScene,
-} from './stackOptions';
-import type { SceneComponent } from './tabs';
+import type { SceneComponent, TitledScene } from './sceneTypes';
+import { firstSceneOptions, pushedSceneOptions, stackDefaults } from './stackOptions';
 
 const Apply = createNativeStackNavigator<ApplyStackParams>();
 

@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '../host/logger';
 
 // Whitespace, C0/C1 controls, and the invisible characters (separators, soft hyphen, joiners,
 // variation selectors) that some parsers drop silently, which would let a host look like another.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
-import type { TitledScene } from './stackOptions';
+import type { TitledScene } from './sceneTypes';
 
 /** A screen whose code is fetched when it is first shown; the web preview loads it as its own chunk. */
 export type LazyScene = TitledScene & {

@@ -1,13 +1,10 @@
-import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { lazyScene } from './lazyScene';
+import type { SceneComponent } from './sceneTypes';
 import type { TabParams } from './routes';
 
 export type TabKey = keyof TabParams;
-// Screens differ in their props; the navigator hands each its own.
-
-export type SceneComponent = ComponentType<any>;
 
 export interface TabDefinition {
   key: TabKey;
