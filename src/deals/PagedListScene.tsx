@@ -1,8 +1,9 @@
 import { Component, type ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { RefreshControl } from '../common/RefreshControl';
 import { noticePage } from './notices';
 import type { TextOrNumber } from '../loans/records';
 import type { PagedLoader } from './paging';
