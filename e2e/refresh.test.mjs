@@ -66,6 +66,8 @@ async function mouseDrag(page, x, y, distance = 200) {
 }
 
 const isPath = (url, ending) => url.pathname.endsWith(ending);
+/** How far the indicator travels, at half the pointer's, before a release reloads. */
+const PULL_TRIGGER = 64;
 
 const LISTS = [
   {
@@ -94,10 +96,17 @@ const LISTS = [
   },
 ];
 
+/** What a press on a row, banner or entry of these lists would ask for. */
+const PRESSED = /\/(shops\/detail\/|acts\/\d|loan\/loanPdetail|credit\/creditList)/;
+
 describe('pull-to-refresh by touch', () => {
   it('reloads each list pulled down from its top and shows the indicator over its rows', async () => {
     const preview = await openPreview({ showType: SHOW_TYPE }, { hasTouch: true });
     const { page } = preview;
+    const pressedRequests = [];
+    page.on('request', (request) => {
+      if (PRESSED.test(new URL(request.url()).pathname)) pressedRequests.push(request.url());
+    });
     for (const { tab, listId, row, reload } of LISTS) {
       await page.locator(`[data-testid="tab-${tab}"]`).click();
       const list = page.locator(`[data-testid="${listId}"]`);
@@ -108,7 +117,7 @@ describe('pull-to-refresh by touch', () => {
       const indicator = indicatorOf(page, listId);
       await indicator.waitFor();
       assert.equal(held.count, 1, `${tab}: one reload`);
-      assert.equal(await indicator.getAttribute('aria-label'), '加载中');
+      await indicator.getByRole('progressbar', { name: '加载中' }).waitFor();
       // The rows stay under the indicator while the reply is on its way.
       assert.ok(await row(list).isVisible(), tab);
       await shot(page, `refresh-over-rows-${tab}.png`);
@@ -117,6 +126,12 @@ describe('pull-to-refresh by touch', () => {
       await indicator.waitFor({ state: 'detached' });
       await page.unroute(() => true);
     }
+    // Each pull started on something pressable, and pressed none of it.
+    assert.deepEqual(pressedRequests, []);
+    assert.deepEqual(
+      (await preview.hostLog()).filter((record) => record.op === 'startWebActivity'),
+      [],
+    );
     assert.deepEqual(preview.pageErrors, []);
     await preview.close();
   });
@@ -144,24 +159,27 @@ describe('pull-to-refresh by mouse', () => {
   it('reloads on a drag from the top without pressing the row it started on', async () => {
     const preview = await openPreview({ showType: SHOW_TYPE });
     const { page } = preview;
-    const detailRequests = [];
+    const pressedRequests = [];
     page.on('request', (request) => {
-      if (/\/acts\/\d+$/.test(new URL(request.url()).pathname)) detailRequests.push(request.url());
+      if (PRESSED.test(new URL(request.url()).pathname)) pressedRequests.push(request.url());
     });
-    await page.locator('[data-testid="tab-FSerTab"]').click();
-    const list = page.locator('[data-testid="act-list"]');
-    const row = list.locator('[data-testid="act-row"]').first();
+    await page.locator('[data-testid="tab-SaleTab"]').click();
+    const list = page.locator('[data-testid="shop-list"]');
+    const row = list.locator('[data-testid="shop-row"]').first();
     await row.waitFor();
-    const held = await holdReplies(page, LISTS[2].reload);
+    const held = await holdReplies(page, LISTS[1].reload);
 
+    // Released over the row it went down on, the button would click it.
     const box = await row.boundingBox();
-    await mouseDrag(page, box.x + 40, box.y + box.height / 2);
-    await indicatorOf(page, 'act-list').waitFor();
+    const pull = 2 * PULL_TRIGGER + 8;
+    assert.ok(box.height > pull + 8, 'the drag stays on the first row');
+    await mouseDrag(page, box.x + 40, box.y + 4, pull);
+    await indicatorOf(page, 'shop-list').waitFor();
     assert.equal(held.count, 1);
     held.release();
-    await indicatorOf(page, 'act-list').waitFor({ state: 'detached' });
+    await indicatorOf(page, 'shop-list').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    assert.deepEqual(detailRequests, []);
+    assert.deepEqual(pressedRequests, []);
     assert.equal(await page.evaluate(() => String(window.getSelection())), '');
 
     // Scrolled down, a drag is no pull.
@@ -169,12 +187,12 @@ describe('pull-to-refresh by mouse', () => {
     await page.mouse.move(box.x + 40, box.y + 100);
     await page.mouse.wheel(0, 400);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="act-list"]').scrollTop > 0,
+      () => document.querySelector('[data-testid="shop-list"]').scrollTop > 0,
     );
     await mouseDrag(page, box.x + 40, box.y + 40);
     await page.waitForTimeout(300);
     assert.equal(held.count, 1);
-    assert.equal(await indicatorOf(page, 'act-list').count(), 0);
+    assert.equal(await indicatorOf(page, 'shop-list').count(), 0);
     assert.deepEqual(preview.pageErrors, []);
     await preview.close();
   });

@@ -189,10 +189,13 @@ export class RefreshControl extends Component<Props, State> {
               },
             ]}
             testID="refresh-indicator"
-            accessibilityRole="progressbar"
-            accessibilityLabel={refreshing ? '加载中' : '下拉刷新'}
           >
-            <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color={color} />
+            <ActivityIndicator
+              animating={refreshing}
+              hidesWhenStopped={false}
+              color={color}
+              accessibilityLabel={refreshing ? '加载中' : '下拉刷新'}
+            />
           </View>
         </View>
       );
