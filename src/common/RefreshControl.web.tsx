@@ -47,7 +47,7 @@ export class RefreshControl extends Component<Props, State> {
     frame.addEventListener('touchstart', this._touchStart, { passive: true });
     frame.addEventListener('touchmove', this._touchMove, { passive: false });
     frame.addEventListener('touchend', this._touchEnd);
-    frame.addEventListener('touchcancel', this._touchEnd);
+    frame.addEventListener('touchcancel', this._touchCancel);
     frame.addEventListener('mousedown', this._mouseDown);
     frame.addEventListener('click', this._click, { capture: true });
   }
@@ -58,7 +58,7 @@ export class RefreshControl extends Component<Props, State> {
       frame.removeEventListener('touchstart', this._touchStart);
       frame.removeEventListener('touchmove', this._touchMove);
       frame.removeEventListener('touchend', this._touchEnd);
-      frame.removeEventListener('touchcancel', this._touchEnd);
+      frame.removeEventListener('touchcancel', this._touchCancel);
       frame.removeEventListener('mousedown', this._mouseDown);
       frame.removeEventListener('click', this._click, { capture: true });
     }
@@ -105,21 +105,21 @@ export class RefreshControl extends Component<Props, State> {
     window.getSelection()?.removeAllRanges();
   }
 
-  private finish() {
+  /** The pointer let go; a pull that went far enough reloads unless it was called off. */
+  private finish(isCalledOff = false) {
     const wasPulling = this.gesture.isPulling;
-    const shouldRefresh = this.gesture.end();
+    const isFarEnough = this.gesture.end();
     if (!wasPulling) return;
     this.clicksIgnoredUntil = Date.now() + CLICK_AFTER_PULL_MS;
     this.setState({ pull: null });
-    if (shouldRefresh) this.props.onRefresh?.();
+    if (isFarEnough && !isCalledOff) this.props.onRefresh?.();
   }
 
   private _touchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
+    // A second finger makes a pinch or a scroll of it, never a pull.
     if (event.touches.length !== 1 || !touch) {
-      // A second finger is a pinch or a scroll, never a pull.
-      if (this.gesture.isPulling) this.setState({ pull: null });
-      this.gesture.end();
+      this.finish(true);
       return;
     }
     this.begin(event, touch.clientX, touch.clientY);
@@ -132,6 +132,9 @@ export class RefreshControl extends Component<Props, State> {
   };
 
   private _touchEnd = () => this.finish();
+
+  // The browser took the touch over (or the page lost it): nothing is reloaded.
+  private _touchCancel = () => this.finish(true);
 
   private _mouseDown = (event: MouseEvent) => {
     if (event.button !== 0 || !this.begin(event, event.clientX, event.clientY)) return;
