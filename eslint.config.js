@@ -23,4 +23,23 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/common/RefreshControl.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message:
+                "Import RefreshControl from src/common/RefreshControl: the browser's draws nothing.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -195,3 +195,47 @@ describe('deals tab for screen readers', () => {
     await preview.close();
   });
 });
+
+describe('deals tab footer after a short first page', () => {
+  // The list reports its end while such a page is on its way, and only then.
+  const FIRST_PAGES = [
+    ['an empty page', 0, (page) => ({ ...page, totalCount: 0, shopInfoList: [] }), ''],
+    ['a refusal', 0, () => ({ success: 0 }), ''],
+    [
+      'a slow page of 3',
+      1500,
+      (page) => ({ ...page, totalCount: 3, shopInfoList: page.shopInfoList.slice(0, 3) }),
+      '看完啦^_^',
+    ],
+  ];
+  for (const [name, delay, reply, footerText] of FIRST_PAGES) {
+    it(`settles the footer after ${name}`, async () => {
+      const preview = await openPreview({ showType: SHOW_TYPE });
+      const { page } = preview;
+      await page.route(
+        (url) => url.pathname.endsWith('/shops') && url.searchParams.get('pageno') === '1',
+        async (route) => {
+          if (route.request().method() === 'OPTIONS') return route.continue();
+          const response = await route.fetch();
+          const body = reply(await response.json());
+          await new Promise((resolve) => setTimeout(resolve, delay));
+          return route.fulfill({ response, body: JSON.stringify(body) });
+        },
+      );
+      await page.locator('[data-testid="tab-SaleTab"]').click();
+      const footer = page.locator('[data-testid="shop-list"] [data-testid="list-footer"]');
+      await footer.waitFor();
+      await page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '[data-testid="shop-list"] [data-testid="list-footer"] [data-testid="loading-view"]',
+          ),
+        undefined,
+        { timeout: delay + 5000 },
+      );
+      assert.equal(await footer.innerText(), footerText);
+      assert.deepEqual(preview.pageErrors, []);
+      await preview.close();
+    });
+  }
+});

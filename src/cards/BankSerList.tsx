@@ -1,10 +1,11 @@
 import { PureComponent } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { showToast } from '../host/notices';
+import { RefreshControl } from '../common/RefreshControl';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { bankDirectory } from './BankDirectory';
 import { bankLogoSource } from './bankLogo';

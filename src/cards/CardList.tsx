@@ -1,9 +1,10 @@
 import { PureComponent, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../host/notices';
+import { RefreshControl } from '../common/RefreshControl';
 import type { TextOrNumber } from '../services/records';
 import { askCardRowLayout, type CardRowLayout } from './cardRowLayout';
 import { CardListItem } from './CardListItem';

@@ -1,7 +1,8 @@
 import { PureComponent, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonDivider } from '../common/CommonDivider';
+import { RefreshControl } from '../common/RefreshControl';
 import { askCardRowLayout, type CardRowLayout } from './cardRowLayout';
 import { CardListItem } from './CardListItem';
 import type { CardItem } from './records';

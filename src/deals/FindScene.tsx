@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   FlatList,
   Image,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { openWeb } from '../common/openWeb';
+import { RefreshControl } from '../common/RefreshControl';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { TitleBar } from '../common/TitleBar';
 import { settings } from '../services/settings';

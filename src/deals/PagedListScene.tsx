@@ -1,8 +1,9 @@
 import { Component, type ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { RefreshControl } from '../common/RefreshControl';
 import { noticePage } from './notices';
 import type { TextOrNumber } from '../services/records';
 import type { PagedLoader } from './paging';
@@ -27,6 +28,8 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
   state: PagedState<T> = { isRefreshing: false, shopsData: [], isLoadMore: true };
   protected abstract readonly loader: PagedLoader<T>;
   private keyed: { rows: readonly T[]; keys: string[] } = { rows: [], keys: [] };
+  /** The list reported its end while a load ran; it is answered when that load ends. */
+  private isEndPending = false;
 
   componentDidMount() {
     this._refreshData();
@@ -42,7 +45,12 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
 
   _loadMoreData = () => {
     // One further page at a time: a second end-of-list signal would append the same page twice.
-    if (this.loader.isBusy) return;
+    // The list reports its end only once for a content length, so a short or empty first page
+    // would never report again: the signal waits for the running load instead of being dropped.
+    if (this.loader.isBusy) {
+      this.isEndPending = true;
+      return;
+    }
     if (!this.loader.hasMore) {
       this.setState({ isLoadMore: false });
       return;
@@ -63,6 +71,10 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
         rows = outcome.append ? [...rows, ...outcome.rows] : keepUnchanged(rows, outcome.rows);
       return { shopsData: rows, isRefreshing: isMore ? state.isRefreshing : false };
     });
+    if (this.isEndPending) {
+      this.isEndPending = false;
+      this._loadMoreData();
+    }
   }
 
   _renderFooter = () => (

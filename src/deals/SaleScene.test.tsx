@@ -173,7 +173,7 @@ describe('SaleListScene paging', () => {
 });
 
 describe('SaleListScene overlapping loads', () => {
-  it('asks for one further page at a time', async () => {
+  it('asks for one further page at a time, and answers an end reported meanwhile after it', async () => {
     serveShops(45);
     await openSaleTab();
     const late = doubles.net.hang();
@@ -183,7 +183,8 @@ describe('SaleListScene overlapping loads', () => {
     await flush(async () =>
       late.resolve({ success: 1, totalCount: 45, shopInfoList: pageRows(45, 2, shop) }),
     );
-    expect(rowCount()).toBe(40);
+    expect(askedPages()).toEqual([1, 2, 3]);
+    expect(rowCount()).toBe(45);
   });
 
   it('drops a further page that a refresh overtook', async () => {

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueNavigation } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
@@ -9,9 +9,9 @@ import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { showToast } from '../host/notices';
 import { openWeb } from '../common/openWeb';
+import { RefreshControl } from '../common/RefreshControl';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { TopBanner } from '../common/TopBanner';
-import { WebRefreshIndicator } from '../common/WebRefreshIndicator';
 import { HotMsgView } from './HotMsgView';
 import { HotTipView } from './HotTipView';
 import { ProductListItem } from './ProductListItem';
@@ -152,7 +152,6 @@ export class LoanMainScene extends PureComponent<Props, State> {
             <HotTipView data={tipInfo} />
           </>
         }
-        ListEmptyComponent={<WebRefreshIndicator refreshing={isRefreshing} />}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._loadData} />}
         accessibilityState={{ busy: isRefreshing }}
         testID="loan-home"

@@ -1,10 +1,10 @@
 import { PureComponent, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../host/notices';
-import { WebRefreshIndicator } from '../common/WebRefreshIndicator';
+import { RefreshControl } from '../common/RefreshControl';
 import { ProductListItem } from './ProductListItem';
 import type { LoanProduct } from './records';
 import { keepShown, productKeys } from './read';
@@ -105,9 +105,7 @@ export class ProductList extends PureComponent<Props, State> {
           refreshControl={this.refreshControl()}
           accessibilityState={{ busy: true }}
           testID="product-list"
-        >
-          <WebRefreshIndicator refreshing />
-        </ScrollView>
+        />
       );
     }
     return <NoDataView onPressReload={this._loadData} />;
