@@ -44,9 +44,23 @@ export function buildEnvironment(mode, { root = PROJECT_ROOT, shell = process.en
   };
 }
 
-/** The problems of the settings in `env`, each naming its variable; empty when fit for `mode`. */
-export function settingProblems(env, mode) {
-  return rules.readSettings(env, { production: mode === 'production' }).problems;
+/** The settings that `env` gives a build in `mode`, and their problems, each naming its variable. */
+export function readBuildSettings(env, mode) {
+  return rules.readSettings(env, { production: mode === 'production' });
+}
+
+/** Hosts that the settings reach over plain HTTP, which an Android host must allow cleartext to. */
+function plainHttpHosts(settings) {
+  const addresses = [
+    settings.catalogueBaseUrl,
+    settings.dealsBaseUrl,
+    settings.creditReportUrl,
+    settings.cardTipUrlPrefix,
+    settings.bankLogoHost,
+    ...Object.values(settings.bankDirectoryLinks).flatMap((links) => Object.values(links)),
+  ];
+  const hosts = addresses.filter((address) => /^http:/i.test(address));
+  return [...new Set(hosts.map((address) => new URL(address).hostname))].sort();
 }
 
 /**
@@ -56,7 +70,7 @@ export function settingProblems(env, mode) {
  */
 export function checkedBuildEnvironment(mode) {
   const { env, files } = buildEnvironment(mode);
-  const problems = settingProblems(env, mode);
+  const { settings, problems } = readBuildSettings(env, mode);
   const from = files.length > 0 ? files.join(', ') : 'no .env file';
   if (problems.length > 0) {
     console.error(
@@ -71,5 +85,13 @@ export function checkedBuildEnvironment(mode) {
     process.exit(1);
   }
   console.log(`settings: ${mode}, from ${from}`);
+  if (mode === 'production') {
+    const hosts = plainHttpHosts(settings);
+    if (hosts.length > 0) {
+      console.log(
+        `settings: plain HTTP to ${hosts.join(', ')}; the host app's network security configuration must allow cleartext traffic to ${hosts.length > 1 ? 'these hosts' : 'this host'}.`,
+      );
+    }
+  }
   return { ...env, EXPO_NO_DOTENV: '1' };
 }

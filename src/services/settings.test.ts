@@ -132,9 +132,9 @@ describe('settings read from the build', () => {
     ],
     [
       'an unknown field',
-      links((all) => (all['17']!.url1str = 'https://card.bank17.cn/')),
+      links((all) => Object.assign(all['17']!, { constructor: 'https://card.bank17.cn/' })),
       false,
-      'EXPO_PUBLIC_BANK_DIRECTORY_LINKS (bank "17" url1str) is not one of the directory\'s pages.',
+      'EXPO_PUBLIC_BANK_DIRECTORY_LINKS (bank "17" constructor) is not one of the directory\'s pages.',
     ],
     [
       'an unset setting in production',
@@ -219,6 +219,29 @@ describe('the .env files', () => {
 describe('settings in force', () => {
   it('are the development services when the build sets nothing', () => {
     expect(settings()).toEqual(read({}).settings);
+  });
+
+  it("are the build's values, under the preview's overrides", () => {
+    Object.assign(process.env, DEPLOYMENT);
+    try {
+      jest.isolateModules(() => {
+        type SettingsModule = {
+          settings: typeof settings;
+          applySettingsOverrides: typeof applySettingsOverrides;
+        };
+        // A fresh copy of the module, which reads the build's variables as it loads.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const built: SettingsModule = require('./settings');
+        expect(built.settings()).toEqual(read(DEPLOYMENT, true).settings);
+        built.applySettingsOverrides({ catalogue: 'http://10.0.0.2:9001/api' });
+        expect(built.settings()).toEqual({
+          ...read(DEPLOYMENT, true).settings,
+          catalogueBaseUrl: 'http://10.0.0.2:9001/api/',
+        });
+      });
+    } finally {
+      for (const variable of Object.keys(DEPLOYMENT)) delete process.env[variable];
+    }
   });
 
   it('take http and https overrides; the development pages follow the catalogue', () => {

@@ -228,7 +228,7 @@ function directoryPages(reading: Reading): Map<string, Record<DirectoryPage, str
     const links: Record<DirectoryPage, string> = { url1Str: '', url2Str: '', showUrl: '' };
     for (const field of Object.keys(entry)) {
       const name = `${variable} (bank "${bank.id}" ${field})`;
-      if (!(field in has)) {
+      if (!Object.prototype.hasOwnProperty.call(has, field)) {
         problems.push(`${name} is not one of the directory's pages.`);
       } else if (has[field as DirectoryPage]) {
         links[field as DirectoryPage] = checked(reading, name, entry[field]) ?? '';
@@ -237,7 +237,7 @@ function directoryPages(reading: Reading): Map<string, Record<DirectoryPage, str
       }
     }
     for (const field of Object.keys(has) as DirectoryPage[]) {
-      if (has[field] && !(field in entry)) {
+      if (has[field] && !Object.prototype.hasOwnProperty.call(entry, field)) {
         problems.push(`${variable} (bank "${bank.id}") lacks ${field}.`);
       }
     }
