@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { checkedBuildEnvironment } from '../scripts/settings.mjs';
 import { mountedRows, scrollingTasks } from './lists.mjs';
 import { bytesPerSource, largestModules } from './modules.mjs';
 import { renderBudgets } from './renders.mjs';
@@ -27,6 +28,9 @@ const PAGES = [
   { name: 'KX02', dist: appDist, query: 'app=KX02', marker: '查看订单', goal: 2.0 },
 ];
 
+// The preview's development settings, whatever .env files the working copy holds.
+const buildEnv = checkedBuildEnvironment('development');
+
 function exportWeb(cwd, dist) {
   const result = spawnSync(
     'npx',
@@ -34,7 +38,7 @@ function exportWeb(cwd, dist) {
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...buildEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);

@@ -2,6 +2,12 @@
 // Fast Refresh. Stops both on Ctrl-C.
 import { spawn } from 'node:child_process';
 
+import { checkedBuildEnvironment } from './settings.mjs';
+
+// The development server reads the .env files itself (and again when they change); this only
+// stops at the start on settings the app would refuse.
+checkedBuildEnvironment('development');
+
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const children = [
   spawn(process.execPath, ['dev/services/server.mjs'], { stdio: 'inherit', env }),

@@ -28,12 +28,5 @@ run('host specs through codegen', 'node', ['scripts/codegen.mjs']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
-run('android bundle', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'android',
-  '--output-dir',
-  'dist-android',
-]);
+run('android bundle', 'node', ['scripts/build-android.mjs']);
 console.log('\nAll checks passed.');

@@ -1,31 +1,37 @@
-import { isWebAddress } from '../services/addresses';
 import { logger } from '../host/logger';
+import {
+  type DevelopmentFallback,
+  type OverridableSetting,
+  readSettings,
+  settingAddress,
+  type Settings,
+  type SettingsEnvironment,
+} from './settingsRules';
 
-/** Addresses of one bank of the built-in bank directory. */
-export interface BankDirectoryLinks {
-  /** Full address of the logo picture on the catalogue's picture host (/imgs/creditbank/…). */
-  bankLogo: string;
-  /** Card-application progress page. */
-  url1Str: string;
-  /** Card-activation page; empty when the bank has none. */
-  url2Str: string;
-  /** Card-application page; empty when the bank has none. */
-  showUrl: string;
-}
+// Each variable is read by its literal name: only such reads are replaced by the build's values
+// when the bundle is built (and refreshed by the development server).
+const BUILD_ENVIRONMENT: SettingsEnvironment = {
+  EXPO_PUBLIC_CATALOGUE_URL: process.env.EXPO_PUBLIC_CATALOGUE_URL,
+  EXPO_PUBLIC_DEALS_URL: process.env.EXPO_PUBLIC_DEALS_URL,
+  EXPO_PUBLIC_CREDIT_REPORT_URL: process.env.EXPO_PUBLIC_CREDIT_REPORT_URL,
+  EXPO_PUBLIC_CARD_TIP_URL_PREFIX: process.env.EXPO_PUBLIC_CARD_TIP_URL_PREFIX,
+  EXPO_PUBLIC_BANK_LOGO_ORIGIN: process.env.EXPO_PUBLIC_BANK_LOGO_ORIGIN,
+  EXPO_PUBLIC_BANK_DIRECTORY_LINKS: process.env.EXPO_PUBLIC_BANK_DIRECTORY_LINKS,
+};
 
-export interface Settings {
-  /** Ends with "/"; callers' paths begin with "/", so the wire shows two slashes. */
-  catalogueBaseUrl: string;
-  /** Ends with "/". */
-  dealsBaseUrl: string;
-  creditReportUrl: string;
-  /** A card tip's page is this prefix followed directly by the tip's id. */
-  cardTipUrlPrefix: string;
-  /** Origin that the bank directory's "/imgs/creditbank/…" logos are served from. */
-  bankLogoHost: string;
-  /** Keyed by the directory's bank `id`. */
-  bankDirectoryLinks: Readonly<Record<string, Readonly<BankDirectoryLinks>>>;
-}
+// A build that gives every setting needs no development value. With the reads above inlined, the
+// bundler settles this condition and then leaves the development module out of the bundle, so a
+// deployment's bundle holds none of the development addresses.
+const DEVELOPMENT: DevelopmentFallback | undefined =
+  process.env.EXPO_PUBLIC_CATALOGUE_URL &&
+  process.env.EXPO_PUBLIC_DEALS_URL &&
+  process.env.EXPO_PUBLIC_CREDIT_REPORT_URL &&
+  process.env.EXPO_PUBLIC_CARD_TIP_URL_PREFIX &&
+  process.env.EXPO_PUBLIC_BANK_LOGO_ORIGIN &&
+  process.env.EXPO_PUBLIC_BANK_DIRECTORY_LINKS
+    ? undefined
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import could not be left out
+      require('./developmentSettings').DEVELOPMENT_SETTINGS;
 
 /** Preview query parameters that override a setting, and the setting each one sets. */
 const OVERRIDABLE = {
@@ -33,66 +39,22 @@ const OVERRIDABLE = {
   deals: 'dealsBaseUrl',
   creditReportUrl: 'creditReportUrl',
   cardTipUrlPrefix: 'cardTipUrlPrefix',
-} as const;
+} as const satisfies Record<string, OverridableSetting>;
 
-type Overridable = (typeof OVERRIDABLE)[keyof typeof OVERRIDABLE];
-
-const DEFAULTS: Record<'catalogueBaseUrl' | 'dealsBaseUrl', string> = {
-  catalogueBaseUrl: 'http://127.0.0.1:8081/api/',
-  dealsBaseUrl: 'http://127.0.0.1:8082/snr-api/v1/',
-};
-
-/** Directory rows: logo file, and whether the bank has an activation page and an application page. */
-const DIRECTORY_BANKS: readonly {
-  id: string;
-  logo: string;
-  activation: boolean;
-  apply: boolean;
-}[] = [
-  { id: '9', logo: 'jtyh', activation: true, apply: false },
-  { id: '6', logo: 'gdyh', activation: false, apply: false },
-  { id: '4', logo: 'zsyh', activation: true, apply: false },
-  { id: '21', logo: 'zxyh', activation: false, apply: true },
-  { id: '17', logo: 'shyh', activation: false, apply: false },
-  { id: '18', logo: 'payh', activation: false, apply: false },
-  { id: '7', logo: 'xyyh', activation: true, apply: false },
-  { id: '10', logo: 'hqyh', activation: true, apply: false },
-  { id: '8', logo: 'zgyh', activation: false, apply: false },
-];
-
-let overrides: Partial<Record<Overridable, string>> = {};
+let overrides: Partial<Record<OverridableSetting, string>> = {};
 let current: Settings | undefined;
 
-function originOf(address: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address);
-  return match ? match[0] : address;
-}
-
 function build(): Settings {
-  const catalogueBaseUrl = overrides.catalogueBaseUrl ?? DEFAULTS.catalogueBaseUrl;
-  // The development pages live on the catalogue service, so they follow its address.
-  const catalogueOrigin = originOf(catalogueBaseUrl);
-  const bankDirectoryLinks: Record<string, BankDirectoryLinks> = {};
-  for (const bank of DIRECTORY_BANKS) {
-    const pages = `${catalogueOrigin}/pages/directory/${bank.id}`;
-    bankDirectoryLinks[bank.id] = Object.freeze({
-      bankLogo: `${catalogueOrigin}/imgs/creditbank/${bank.logo}.png`,
-      url1Str: `${pages}/progress.html`,
-      url2Str: bank.activation ? `${pages}/activation.html` : '',
-      showUrl: bank.apply ? `${pages}/apply.html` : '',
-    });
-  }
-  return Object.freeze({
-    catalogueBaseUrl,
-    dealsBaseUrl: overrides.dealsBaseUrl ?? DEFAULTS.dealsBaseUrl,
-    creditReportUrl: overrides.creditReportUrl ?? `${catalogueOrigin}/pages/credit-report.html`,
-    cardTipUrlPrefix: overrides.cardTipUrlPrefix ?? `${catalogueOrigin}/m/NewsInfo.aspx?id=`,
-    bankLogoHost: catalogueOrigin,
-    bankDirectoryLinks: Object.freeze(bankDirectoryLinks),
+  const { settings, problems } = readSettings(BUILD_ENVIRONMENT, {
+    overrides,
+    development: DEVELOPMENT,
   });
+  // The build scripts refuse these; only a development server started by hand gets here.
+  for (const problem of problems) logger.error(`setting ignored: ${problem}`);
+  return settings;
 }
 
-/** The settings in force. */
+/** The settings in force: the build's values, under the preview's overrides. */
 export function settings(): Settings {
   current ??= build();
   return current;
@@ -100,29 +62,30 @@ export function settings(): Settings {
 
 /**
  * Applies the preview's query overrides (`catalogue`, `deals`, `creditReportUrl`,
- * `cardTipUrlPrefix`). Only absolute http or https addresses are taken; anything else is logged
- * and ignored. A base URL without its final "/" gets one.
+ * `cardTipUrlPrefix`) over the build's values. Only absolute http or https addresses are taken;
+ * anything else is logged and ignored. A base URL without its final "/" gets one.
  */
 export function applySettingsOverrides(query: Record<string, string | undefined>): void {
   const next = { ...overrides };
   for (const [param, setting] of Object.entries(OVERRIDABLE) as [
     keyof typeof OVERRIDABLE,
-    Overridable,
+    OverridableSetting,
   ][]) {
     const value = query[param];
     if (value === undefined) continue;
-    if (!isWebAddress(value)) {
+    const isBase = setting === 'catalogueBaseUrl' || setting === 'dealsBaseUrl';
+    const address = settingAddress(value, isBase);
+    if (address === undefined) {
       logger.warn(`ignored setting ${param}: not an http or https address`);
       continue;
     }
-    const isBase = setting === 'catalogueBaseUrl' || setting === 'dealsBaseUrl';
-    next[setting] = isBase && !value.endsWith('/') ? `${value}/` : value;
+    next[setting] = address;
   }
   overrides = next;
   current = undefined;
 }
 
-/** Back to the development defaults (tests). */
+/** Back to the build's values, without overrides (tests). */
 export function resetSettings(): void {
   overrides = {};
   current = undefined;

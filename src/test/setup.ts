@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require. */
 // Jest setup shared by every test file.
+import { SETTING_VARIABLES } from '../services/settingsRules';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -8,3 +10,6 @@ jest.mock('react-native-webview', () => {
   const { createMockWebView } = require('./mockWebView');
   return { WebView: createMockWebView(), default: createMockWebView() };
 });
+
+// The tests expect the development settings, whatever the shell that runs them exports.
+for (const variable of Object.values(SETTING_VARIABLES)) delete process.env[variable];
