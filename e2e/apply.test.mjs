@@ -128,6 +128,28 @@ describe('application', () => {
   });
 });
 
+describe('the KX02 home', () => {
+  for (const [os, statusBar] of [
+    ['ios', 20],
+    ['android', 0],
+  ]) {
+    it(`on ${os} starts the bar's texts 10 below the status bar, 查看订单 centred beside them`, async () => {
+      const preview = await openPreview({ app: 'KX02', os });
+      const { page } = preview;
+      const box = (locator) => shown(locator).boundingBox();
+      const bar = await box(page.getByTestId('kx02-bar'));
+      const title = await box(page.getByText('贷款申请', { exact: true }));
+      const link = await box(page.getByText('查看订单', { exact: true }));
+      assert.equal(Math.round(title.y - bar.y), statusBar + 10);
+      // The orders link stays centred in the bar's height below the status bar.
+      const middle = (bar.y + statusBar + 10 + bar.y + bar.height - 30) / 2;
+      assert.ok(Math.abs(link.y + link.height / 2 - middle) <= 1, '查看订单 is centred in height');
+      await snap(page, `kx02-bar-${os}`);
+      await preview.close();
+    });
+  }
+});
+
 describe('the first screens by role and label', () => {
   const HAN = /\p{Script=Han}/u;
 

@@ -107,6 +107,43 @@ describe('first card home (CARDTAB)', () => {
   });
 });
 
+describe('the bank grid', () => {
+  it('keeps a long badge inside its bank’s cell, a short one over the logo’s upper right', async () => {
+    const preview = await openPreview({ showType: 'CARDTAB' });
+    const { page } = preview;
+    const TAGS = ['新户首刷送200元', '热门', '新户礼'];
+    await page.route(/\/credit\/creditMain\.go$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const reply = await response.json();
+      TAGS.forEach((tag, index) => (reply.data.banks[index].bankTag = tag));
+      return route.fulfill({ response, json: reply });
+    });
+    await page.reload();
+    const grid = page.getByTestId('bank-grid').filter({ visible: true }).first();
+    const boxes = (testId) =>
+      Promise.all(TAGS.map((_, index) => grid.getByTestId(testId).nth(index).boundingBox()));
+    const [cells, logos, badges] = await Promise.all([
+      Promise.all(TAGS.map((_, index) => grid.getByRole('button').nth(index).boundingBox())),
+      boxes('bank-logo'),
+      boxes('bank-tag'),
+    ]);
+    for (const [index, badge] of badges.entries()) {
+      const cell = cells[index];
+      assert.ok(
+        badge.x >= cell.x && badge.x + badge.width <= cell.x + cell.width + 0.5,
+        TAGS[index],
+      );
+      assert.equal(Math.round(badge.y - cell.y), 10);
+    }
+    assert.ok(badges[0].x + badges[0].width <= logos[1].x, 'clear of the next bank’s logo');
+    // A badge that fits starts at an eighth of the width plus 15, as the logo's right part.
+    assert.ok(Math.abs(badges[1].x - cells[1].x - (logos[1].width + 15)) <= 0.5);
+    await shoot(page, 'cards-home-badges.png');
+    await preview.close();
+  });
+});
+
 describe('second card home (CARDTAB02)', () => {
   it('shows banners, banks and hot cards in the second layout, and opens a bank', async () => {
     const preview = await openPreview({ showType: 'CARDTAB02' });

@@ -107,3 +107,46 @@ describe('back button', () => {
     await preview.close();
   });
 });
+
+describe('the preview page', () => {
+  it('shows two iOS notices in turn, each until it is confirmed', async () => {
+    const preview = await openPreview({ os: 'ios' });
+    const { page } = preview;
+    // The home's request fails with status 500: the client's notice, then the screen's own.
+    await page.route(/\/loan\/loanMain\.go$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      return route.fulfill({ response, status: 500, body: 'Internal Server Error' });
+    });
+    await page.reload();
+    const alert = page.getByTestId('ios-alert');
+    const phone = page.locator('[data-testid="phone"]');
+    const shown = [];
+    for (const step of [1, 2]) {
+      await alert.waitFor();
+      shown.push(await alert.innerText());
+      await phone.screenshot({ path: join(artifacts, `ios-alert-${step}.png`) });
+      await page.getByTestId('ios-alert-ok').click();
+    }
+    await alert.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      shown.map((text) => text.split('\n').filter(Boolean).slice(0, 2)),
+      [
+        ['提示', '网络出问题啦 code:500'],
+        ['提示', '请求失败'],
+      ],
+    );
+    await preview.close();
+  });
+
+  it('keeps a sideways overscroll from becoming the browser’s back or forward gesture', async () => {
+    const preview = await openPreview();
+    const overscroll = await preview.page.evaluate(() =>
+      [document.documentElement, document.body].map(
+        (element) => getComputedStyle(element).overscrollBehaviorX,
+      ),
+    );
+    assert.deepEqual(overscroll, ['none', 'none']);
+    await preview.close();
+  });
+});

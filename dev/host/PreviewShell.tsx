@@ -1,6 +1,7 @@
 import { createElement, PureComponent, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { pageFrameSandbox } from '../../src/common/pageFrame';
 import type { DevHost } from './devHost';
 
 interface Props {
@@ -103,7 +104,7 @@ export class PreviewShell extends PureComponent<Props, State> {
         {createElement('iframe', {
           src: page.url,
           title: page.title,
-          sandbox: 'allow-scripts allow-forms',
+          sandbox: pageFrameSandbox(page.url, window.location.origin),
           style: { border: 0, flex: 1, width: '100%', height: '100%', background: '#fff' },
         })}
       </View>

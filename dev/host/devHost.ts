@@ -20,7 +20,8 @@ export class DevHost {
   /** Pages handed to the host, shown over the app until closed. */
   webActivity?: { title: string; url: string };
   toasts: { id: number; message: string }[] = [];
-  alert?: { title: string; message: string };
+  /** iOS alerts not yet confirmed, oldest first: iOS shows one at a time, each in turn. */
+  alerts: { title: string; message: string }[] = [];
   exited = false;
   private nextToastId = 1;
 
@@ -76,7 +77,7 @@ export class DevHost {
     },
     showAlert: (title, message) => {
       this.record('alert', [title, message]);
-      this.alert = { title, message };
+      this.alerts = [...this.alerts, { title, message }];
       this.changed();
     },
     openURL: (address) => {
@@ -114,8 +115,14 @@ export class DevHost {
     this.changed();
   };
 
+  /** The alert on screen: the oldest one not yet confirmed. */
+  get alert(): { title: string; message: string } | undefined {
+    return this.alerts[0];
+  }
+
+  /** Confirms the alert on screen; the next one, if any, shows in its place. */
   dismissAlert = (): void => {
-    this.alert = undefined;
+    this.alerts = this.alerts.slice(1);
     this.changed();
   };
 }

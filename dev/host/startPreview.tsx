@@ -52,6 +52,12 @@ export async function startPreview(): Promise<void> {
   applySettingsOverrides(options.settings);
   AppStorage._getStorage();
 
+  // A sideways swipe that runs past a scroller's edge must not turn into the browser's own back
+  // or forward gesture, which would leave the preview for a blank page.
+  for (const element of [document.documentElement, document.body]) {
+    element.style.overscrollBehaviorX = 'none';
+  }
+
   const framed = window.innerWidth >= FRAME_MIN_WIDTH;
   const frame = framed ? PHONE : undefined;
   setWindowSize(frame ?? { width: window.innerWidth, height: window.innerHeight });

@@ -58,19 +58,43 @@ function bankPage(bank, kind) {
   );
 }
 
+/**
+ * A lender's pages: its offer, leading to an application, leading to its receipt, so that the
+ * preview's web page has a history to walk back through.
+ */
+function lenderPage(product, step) {
+  const base = `/pages/lender/${product.pid}`;
+  if (step === 'apply') {
+    return layout(
+      `${product.name} 借款申请`,
+      '#757cff',
+      `<div class="card"><p>借款额度 ${escape(product.balanceDesc)}</p><p>借款期限 ${escape(product.termDesc)} ${escape(product.term)}</p></div>` +
+        `<a class="btn" href="${base}/submitted.html">提交申请</a>`,
+    );
+  }
+  if (step === 'submitted') {
+    return layout(
+      `${product.name} 申请已提交`,
+      '#757cff',
+      `<div class="card"><p>申请已提交，审核结果将以短信通知。</p></div>`,
+    );
+  }
+  return layout(
+    `${product.name} 申请`,
+    '#757cff',
+    `<div class="card"><p>本产品由${escape(product.company)}提供</p><p>额度 ${escape(product.balanceDesc)} · ${escape(product.rateDesc)} ${escape(product.rate)}</p></div>` +
+      `<div class="card"><b>申请条件</b>${lines(product.productCondition)}</div><a class="btn" href="${base}/apply.html">立即借款</a>`,
+  );
+}
+
 /** The page at `path` (without query), or undefined. `data.current` holds the fixtures. */
 export function pageFor(path, data) {
   const { catalogue } = data.current;
   let m;
-  if ((m = /^\/pages\/lender\/(\d+)\.html$/.exec(path))) {
+  if ((m = /^\/pages\/lender\/(\d+)(?:\/(apply|submitted))?\.html$/.exec(path))) {
     const product = catalogue.products.find((item) => item.pid === m[1]);
     if (!product) return undefined;
-    return layout(
-      `${product.name} 申请`,
-      '#757cff',
-      `<div class="card"><p>本产品由${escape(product.company)}提供</p><p>额度 ${escape(product.balanceDesc)} · ${escape(product.rateDesc)} ${escape(product.rate)}</p></div>` +
-        `<div class="card"><b>申请条件</b>${lines(product.productCondition)}</div><a class="btn" href="#">立即借款</a>`,
-    );
+    return lenderPage(product, m[2]);
   }
   if ((m = /^\/pages\/card\/(\d+)\.html$/.exec(path))) {
     const card = catalogue.cards[Number(m[1]) - 1];

@@ -87,6 +87,16 @@ describe('development services', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
 
+    // A lender's page leads to an application, and that to its receipt.
+    let address = String(data.hotps[0]?.url);
+    for (const link of ['立即借款', '提交申请']) {
+      const html = await (await fetch(address)).text();
+      const href = new RegExp(`href="([^"#]+)">${link}<`).exec(html)?.[1];
+      expect(href).toBeDefined();
+      address = new URL(String(href), address).href;
+    }
+    expect(await (await fetch(address)).text()).toContain('申请已提交');
+
     for (const group of ['g_all', 'g_ai']) {
       const types = await fetchRequest<Rec[]>('/loan/loanTypes.go', 'POST', { group });
       expect(types.kind === 'ok' && (types.data ?? []).length > 0).toBe(true);

@@ -89,6 +89,7 @@ export class KX02MainScene extends PureComponent<Props> {
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.bar, { paddingTop: statusBarInset() + 10 }]}
+          testID="kx02-bar"
         >
           <View style={styles.barTexts}>
             <Text style={styles.barTitle}>贷款申请</Text>
@@ -96,6 +97,7 @@ export class KX02MainScene extends PureComponent<Props> {
             <Text style={styles.barHint}>*在线审核无电话联系防止诈骗</Text>
           </View>
           <TouchableOpacity
+            style={styles.barLinkTarget}
             onPress={this._gotoMyDill}
             accessibilityRole="button"
             accessibilityLabel="查看订单"
@@ -117,11 +119,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingBottom: 30,
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
   },
   barTexts: { flex: 1 },
   barTitle: { color: AppColors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 4 },
   barHint: { color: AppColors.white, fontSize: 11, marginTop: 2 },
+  barLinkTarget: { alignSelf: 'center' },
   barLink: { color: AppColors.white, fontSize: 14 },
   card: {
     marginHorizontal: 10,

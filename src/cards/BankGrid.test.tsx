@@ -31,10 +31,6 @@ describe('BankGrid', () => {
       Array(5).fill(ScreenMetrics.width / 4),
     );
     expect(screen.getAllByTestId('bank-tag')).toHaveLength(2);
-    expect(StyleSheet.flatten(screen.getAllByTestId('bank-tag')[0]?.props.style)).toMatchObject({
-      top: 10,
-      left: ScreenMetrics.width / 8 + 15,
-    });
 
     await fireEvent.press(screen.getByText('交通银行'));
     expect(onPressBank).toHaveBeenCalledWith(banks[4]);

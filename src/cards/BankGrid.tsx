@@ -26,9 +26,10 @@ export class BankGridCell extends PureComponent<CellProps> {
   render() {
     const { bank } = this.props;
     const logo = ScreenMetrics.width / 8;
+    const cell = ScreenMetrics.width / 4;
     return (
       <TouchableOpacity
-        style={[styles.cell, { width: ScreenMetrics.width / 4 }]}
+        style={[styles.cell, { width: cell }]}
         onPress={this._onPress}
         accessibilityRole="button"
         accessibilityLabel={bank.bankName ?? ''}
@@ -43,10 +44,16 @@ export class BankGridCell extends PureComponent<CellProps> {
           {bank.bankName}
         </Text>
         {bank.bankTag ? (
-          <View style={[styles.badge, { left: logo + 15 }]} testID="bank-tag">
-            <Text style={styles.badgeText} numberOfLines={1}>
-              {bank.bankTag}
-            </Text>
+          // The badge starts over the logo's upper right. One too long for the room left of
+          // the cell's edge moves left to end there, and one wider than the cell is cut short,
+          // so that it never runs under the next bank's logo.
+          <View style={styles.badgeRow} pointerEvents="none">
+            <View style={{ flexBasis: logo + 15, flexShrink: 1 }} />
+            <View style={[styles.badge, { maxWidth: cell }]} testID="bank-tag">
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {bank.bankTag}
+              </Text>
+            </View>
           </View>
         ) : null}
       </TouchableOpacity>
@@ -72,9 +79,9 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', paddingVertical: 15 },
   logo: { borderRadius: 6 },
   name: { marginTop: 8, fontSize: 13, color: AppColors.textMid },
+  badgeRow: { position: 'absolute', top: 10, left: 0, right: 0, flexDirection: 'row' },
   badge: {
-    position: 'absolute',
-    top: 10,
+    flexShrink: 0,
     paddingHorizontal: 4,
     borderRadius: 8,
     borderWidth: 1,

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
+import { webPicture } from '../common/pictures';
 import type { CardRowLayout } from './cardRowLayout';
 import { partsOf, type CardItem } from './records';
 
@@ -65,7 +66,7 @@ export class CardListItem extends PureComponent<Props> {
         <View style={styles.body}>
           <Image
             {...DECORATIVE}
-            source={card.cardImg ? { uri: card.cardImg } : undefined}
+            source={webPicture(card.cardImg)}
             style={styles.picture}
             resizeMode="stretch"
           />

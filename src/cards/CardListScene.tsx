@@ -7,6 +7,7 @@ import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { openWeb } from '../common/openWeb';
+import { webPicture } from '../common/pictures';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { CardList } from './CardList';
 import { partsOf, type CardItem, type CardType } from './records';
@@ -34,7 +35,7 @@ export class CardListScene extends PureComponent<Props> {
     return (
       <Image
         {...DECORATIVE}
-        source={{ uri: typeData.subImg }}
+        source={webPicture(typeData.subImg)}
         style={{ width: ScreenMetrics.width, height: topImageHeight(typeData.subDesc) }}
         resizeMode="stretch"
         testID="card-list-top-image"

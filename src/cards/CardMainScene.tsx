@@ -15,6 +15,7 @@ import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
 import { showToast } from '../host/notices';
+import { webPicture } from '../common/pictures';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { BankGrid } from './BankGrid';
 import {
@@ -263,7 +264,7 @@ export class TypePicture extends PureComponent<TypePictureProps> {
       >
         <Image
           {...DECORATIVE}
-          source={type.img ? { uri: type.img } : undefined}
+          source={webPicture(type.img)}
           style={{ width: ScreenMetrics.width / 2, height: ScreenMetrics.width / 5 }}
           resizeMode="stretch"
         />

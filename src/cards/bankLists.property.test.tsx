@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { PlatformKind } from '../host/platform';
 import { isWebAddress } from '../services/addresses';
 import { logger } from '../host/logger';
+import { expectOnlyWebPictures, pictureField } from '../test/pictures';
 import {
   envelopeOf,
   planReply,
@@ -56,7 +57,14 @@ const text = fc.oneof(
   { weight: 2, arbitrary: anyJson },
 );
 const bank = fc.record(
-  { bankId: text, bankName: text, bankLogo: text, bankTag: text, phone: text, url: text },
+  {
+    bankId: text,
+    bankName: text,
+    bankLogo: fc.oneof(text, pictureField),
+    bankTag: text,
+    phone: text,
+    url: text,
+  },
   { requiredKeys: [] },
 );
 const banks = fc.oneof(
@@ -158,6 +166,7 @@ describe('bank service lists under any reply', () => {
                 const shown = rows();
                 expect(shown.length).toBeGreaterThanOrEqual(Math.min(came.length, 10));
                 expect(shown.length).toBeLessThanOrEqual(came.length);
+                expectOnlyWebPictures();
                 if (came[0] && shown[0]) {
                   // The bank's page opens through the address gate: the host's page on
                   // Android, the stack's web scene elsewhere.

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isWebAddress } from '../services/addresses';
+import { webPicture } from '../common/pictures';
 import { isInteger } from '../common/validation';
 import type { TextOrNumber } from '../services/records';
 
@@ -15,6 +15,5 @@ const SHIPPED_BANK_LOGOS: readonly ImageSourcePropType[] = [genericBankLogo];
 /** The picture for a bank: a shipped one for a whole number, else the address; the generic one when neither fits. */
 export function bankLogoSource(bankLogo: TextOrNumber | undefined): ImageSourcePropType {
   if (isInteger(bankLogo)) return SHIPPED_BANK_LOGOS[bankLogo] ?? genericBankLogo;
-  if (isWebAddress(bankLogo)) return { uri: bankLogo };
-  return genericBankLogo;
+  return webPicture(bankLogo) ?? genericBankLogo;
 }

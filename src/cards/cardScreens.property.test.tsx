@@ -11,6 +11,7 @@ import {
   type ReplyPlan,
 } from '../test/serviceDoubles';
 import { logger } from '../host/logger';
+import { expectOnlyWebPictures, pictureField } from '../test/pictures';
 import { isWebAddress } from '../services/addresses';
 import { CardListScene } from './CardListScene';
 import { CardMainScene } from './CardMainScene';
@@ -38,8 +39,14 @@ const text = fc.oneof(
   { weight: 1, arbitrary: fc.webUrl() },
   { weight: 2, arbitrary: anyJson },
 );
+const PICTURE_FIELDS = new Set(['cardImg', 'img', 'subImg', 'bankLogo']);
 const recordOf = (fields: readonly string[]) =>
-  fc.record(Object.fromEntries(fields.map((name) => [name, text])), { requiredKeys: [] });
+  fc.record(
+    Object.fromEntries(
+      fields.map((name) => [name, PICTURE_FIELDS.has(name) ? pictureField : text]),
+    ),
+    { requiredKeys: [] },
+  );
 /**
  * A list the screens read: a few records among stray values, anything at all, or a great many.
  * Lists that the homes draw whole (banks, type pictures, banners) are long less often than the
@@ -223,6 +230,7 @@ describe('card homes under any reply and any host answer', () => {
           expect(gridCells).toHaveLength(banks.length);
           const cards = recordsOf(main, 'hotps');
           expectRows(cards.length);
+          expectOnlyWebPictures();
 
           if (isFirst) {
             for (const title of ['办卡大全', '发现精品', '热卡推荐']) screen.getByText(title);
@@ -296,6 +304,7 @@ describe('the card list under any reply and any host answer', () => {
               expect(screen.getByTestId('card-list').props.refreshControl.props.refreshing).toBe(
                 false,
               );
+              expectOnlyWebPictures();
               await pressFirstCard(cards, () => host.callsOf('startWebActivity'));
               planReply(net, again);
               await pull('card-list');

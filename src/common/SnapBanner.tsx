@@ -14,6 +14,7 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Carousel } from './Carousel';
+import { webPicture } from './pictures';
 import { ScreenMetrics } from './ScreenMetrics';
 
 export interface SnapItem {
@@ -44,7 +45,7 @@ export class SnapBanner<T extends SnapItem> extends PureComponent<SnapBannerProp
     >
       {item.subImg ? (
         <Image
-          source={{ uri: item.subImg }}
+          source={webPicture(item.subImg)}
           style={styles.picture}
           resizeMode="stretch"
           aria-hidden

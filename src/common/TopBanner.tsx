@@ -14,6 +14,7 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Carousel } from './Carousel';
+import { webPicture } from './pictures';
 import { ScreenMetrics } from './ScreenMetrics';
 
 export interface TopBannerProps<T> {
@@ -38,7 +39,7 @@ const defaultTitle = (item: unknown) => textField(item, 'title');
 
 export class TopBanner<T> extends PureComponent<TopBannerProps<T>> {
   private _renderItem = (item: T, index: number, isCopy: boolean) => {
-    const uri = (this.props.imageOf ?? defaultImage)(item);
+    const picture = webPicture((this.props.imageOf ?? defaultImage)(item));
     return (
       <TouchableOpacity
         activeOpacity={0.9}
@@ -49,7 +50,9 @@ export class TopBanner<T> extends PureComponent<TopBannerProps<T>> {
         focusable={!isCopy}
         testID={`banner-${index}`}
       >
-        {uri ? <Image source={{ uri }} style={styles.page} resizeMode="cover" aria-hidden /> : null}
+        {picture ? (
+          <Image source={picture} style={styles.page} resizeMode="cover" aria-hidden />
+        ) : null}
       </TouchableOpacity>
     );
   };

@@ -6,7 +6,7 @@ import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';
-import { webPicture } from './pictures';
+import { webPicture } from '../common/pictures';
 import { contentSections, readActDetail } from './read';
 import type { ActInfo } from './records';
 import { requestActDetail } from './requests';

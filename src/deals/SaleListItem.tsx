@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
-import { bankPicture, webPicture } from './pictures';
+import { webPicture } from '../common/pictures';
+import { bankPicture } from './pictures';
 import type { ShopInfo } from './records';
 
 interface Props {

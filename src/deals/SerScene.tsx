@@ -17,7 +17,7 @@ import { TitleBar } from '../common/TitleBar';
 import { settings } from '../services/settings';
 import { PagedListScene } from './PagedListScene';
 import { actListPages, PagedLoader } from './paging';
-import { webPicture } from './pictures';
+import { webPicture } from '../common/pictures';
 import { readActPage } from './read';
 import type { ActInfo } from './records';
 import { requestActList } from './requests';

@@ -9,7 +9,7 @@ import { DECORATIVE } from '../common/decorative';
 import { NoDataView } from '../common/NoDataView';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { noticeDetail } from './notices';
-import { webPicture } from './pictures';
+import { webPicture } from '../common/pictures';
 import { readShopDetail } from './read';
 import type { ActInfo, ShopDetail } from './records';
 import { requestShopDetail } from './requests';

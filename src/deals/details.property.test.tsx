@@ -5,6 +5,7 @@ import { logger } from '../host/logger';
 import { resetSettings } from '../services/settings';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
+import { expectOnlyWebPictures } from '../test/pictures';
 import { SaleDetailScene } from './SaleDetailScene';
 import { ShopDetailScene } from './ShopDetailScene';
 import {
@@ -127,6 +128,7 @@ async function checkShop(plan: ReplyPlan) {
   expect(screen.getByTestId('shop-name')).toHaveTextContent(shownText(shop.name), exactly);
   expect(screen.queryByTestId('shop-tag')?.props.children ?? '').toBe(tag);
   expect(screen.getByTestId('shop-address')).toHaveTextContent(shownText(shop.address), exactly);
+  expectOnlyWebPictures();
 
   const acts = Array.isArray(record.shopActInfo) ? record.shopActInfo.filter(isRecord) : [];
   // Past four tabs the tab bar scrolls, and draws only the tabs near the ones shown.
@@ -175,6 +177,7 @@ async function checkAct(plan: ReplyPlan) {
     expect(screen.queryByTestId('act-title')).not.toBeOnTheScreen();
   } else {
     expect(screen.getByTestId('act-title')).toHaveTextContent(shownText(record.title), exactly);
+    expectOnlyWebPictures();
     expect(screen.getByTestId('zone-line')).toHaveTextContent(zoneLine(record), exactly);
     const sections = expectedSections(record.contentEnrich);
     const headings = screen.queryAllByTestId('content-heading');

@@ -7,6 +7,7 @@ import { logger } from '../host/logger';
 import { resetSettings } from '../services/settings';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
+import { expectOnlyWebPictures } from '../test/pictures';
 import { actListPages, shopListPages, type PageCounters } from './paging';
 import { SaleScene } from './SaleScene';
 import { SerScene } from './SerScene';
@@ -172,6 +173,7 @@ async function expectShown(list: ListCase, model: ListModel) {
   const headings = screen.queryAllByTestId(list.headingId).map((node) => node.props.children);
   expect(headings.length).toBeGreaterThan(Math.min(model.rows.length, 1) - 1);
   expect(headings).toEqual(model.rows.slice(0, headings.length).map(list.heading));
+  expectOnlyWebPictures();
   const footer = screen.getByTestId('list-footer');
   const spinning = screen.queryAllByTestId('loading-view').length > 0;
   expect(spinning).toBe(model.isLoadMore);

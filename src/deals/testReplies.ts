@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { FetchDouble } from '../test/fetchDouble';
+import { pictureField as anyPicture } from '../test/pictures';
 
 export const anyJson = fc.jsonValue({ maxDepth: 2 });
 const anyText = fc.oneof(
@@ -34,7 +35,7 @@ const idField = fc.oneof(
   { weight: 2, arbitrary: fc.stringMatching(/^\d{1,6}$/) },
   { weight: 1, arbitrary: anyJson },
 );
-const pictureField = orJson(fc.webUrl({ withQueryParameters: false, withFragments: false }));
+const pictureField = orJson(anyPicture);
 
 export const shopRecord = looseRecord({
   id: idField,

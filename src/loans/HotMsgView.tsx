@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../common/AppColors';
 import { Carousel } from '../common/Carousel';
 import { DECORATIVE } from '../common/decorative';
+import { webPicture } from '../common/pictures';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { LoanProduct } from './records';
 import { buildSuccessMessages, type SuccessMessage } from './successMessages';
@@ -46,10 +47,11 @@ export class HotMsgView extends Component<Props> {
 class MessageLine extends PureComponent<{ message: SuccessMessage }> {
   render() {
     const { plogo, pname, city, station, phone, tag, tailMsg } = this.props.message;
+    const logo = webPicture(plogo);
     return (
       <View style={styles.message} testID="hot-msg">
-        {plogo ? (
-          <Image source={{ uri: plogo }} style={styles.logo} {...DECORATIVE} />
+        {logo ? (
+          <Image source={logo} style={styles.logo} {...DECORATIVE} />
         ) : (
           <View style={styles.logo} />
         )}

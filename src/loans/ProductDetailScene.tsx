@@ -10,6 +10,7 @@ import { LoadingView } from '../common/LoadingView';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../host/notices';
 import { openWeb } from '../common/openWeb';
+import { webPicture } from '../common/pictures';
 import { _renderBalance } from '../common/renderBalance';
 import { LoanColors } from './colors';
 import { PDetailItem } from './PDetailItem';
@@ -87,14 +88,15 @@ export class ProductDetailScene extends PureComponent<Props, State> {
     if (this.state.isLoading) return <LoadingView />;
     if (!this.state.pInfo.name) return <NoDataView onPressReload={this._loadData} />;
     const p = this.state.pInfo;
+    const logo = webPicture(p.img);
     return (
       <View style={styles.page}>
         <CommonDivider />
         <ScrollView style={styles.scroller} testID="product-detail">
           <View style={styles.summary}>
             <View style={styles.nameLine}>
-              {p.img ? (
-                <Image source={{ uri: p.img }} style={styles.logo} {...DECORATIVE} />
+              {logo ? (
+                <Image source={logo} style={styles.logo} {...DECORATIVE} />
               ) : (
                 <View style={styles.logo} />
               )}

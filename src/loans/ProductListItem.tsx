@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
+import { webPicture } from '../common/pictures';
 import { _renderBalance } from '../common/renderBalance';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { LoanColors } from './colors';
@@ -26,6 +27,7 @@ export class ProductListItem extends PureComponent<Props> {
 
   render() {
     const { img, name, balanceDesc, tags, rateDesc, rate, applyNum } = this.props.data;
+    const logo = webPicture(img);
     const logoSize = ScreenMetrics.width / 7;
     return (
       <TouchableOpacity
@@ -37,9 +39,9 @@ export class ProductListItem extends PureComponent<Props> {
         testID="product-row"
       >
         <View style={styles.top}>
-          {img ? (
+          {logo ? (
             <Image
-              source={{ uri: img }}
+              source={logo}
               style={[styles.logo, { width: logoSize, height: logoSize }]}
               {...DECORATIVE}
             />

@@ -5,6 +5,7 @@ import type { CatalogueScreenProps } from '../navigation/routes';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
+import { webPicture } from '../common/pictures';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import { LoanColors } from './colors';
 import { ProductList } from './ProductList';
@@ -49,7 +50,7 @@ class TypeHeader extends PureComponent<{ typeData: LoanType }> {
       <View testID="type-header">
         {subImg ? (
           <Image
-            source={{ uri: subImg }}
+            source={webPicture(subImg)}
             style={{ width, height: width / 3 }}
             resizeMode="stretch"
             {...DECORATIVE}

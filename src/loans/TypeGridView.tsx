@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
+import { webPicture } from '../common/pictures';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { LoanType } from './records';
 
@@ -33,6 +34,7 @@ export class TypeEntry extends PureComponent<{
 
   render() {
     const { img, title } = this.props.data;
+    const picture = webPicture(img);
     const icon = { width: ScreenMetrics.width / 8, height: ScreenMetrics.width / 8 };
     return (
       <TouchableOpacity
@@ -42,8 +44,8 @@ export class TypeEntry extends PureComponent<{
         accessibilityLabel={title || undefined}
         testID="type-entry"
       >
-        {img ? (
-          <Image source={{ uri: img }} style={[styles.icon, icon]} {...DECORATIVE} />
+        {picture ? (
+          <Image source={picture} style={[styles.icon, icon]} {...DECORATIVE} />
         ) : (
           <View style={[styles.icon, icon]} />
         )}

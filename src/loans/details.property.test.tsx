@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { expectOnlyWebPictures } from '../test/pictures';
 import { planReply, settleReplies, type ReplyPlan } from '../test/serviceDoubles';
 import { ProductDetailScene } from './ProductDetailScene';
 import { readType } from '../services/records';
@@ -88,6 +89,7 @@ async function checkProductDetail(world: RunWorld, id: string | number, plans: R
   expect(screen.getAllByText(name, exactly).length).toBeGreaterThan(0);
   expect(screen.getByText(`本产品由${textOf(shown.company)}提供`, exactly)).toBeOnTheScreen();
   expect(pageViews()).toEqual([[`Android新版本产品详情页面统计_${name}`, '来源:首页广告']]);
+  expectOnlyWebPictures();
 
   await fireEvent.press(screen.getByRole('button', { name: '立即申请' }));
   const ops = world.host.calls.map((call) => call.op);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { expectOnlyWebPictures } from '../test/pictures';
 import { planReply, settleReplies, type ReplyPlan } from '../test/serviceDoubles';
 import { formOf } from './testFixtures';
 import { AIListScene } from './AIListScene';
@@ -104,6 +105,7 @@ async function expectHome(model: HomeModel) {
   expect(screen.queryByTestId('hot-tip') !== null).toBe(model.tip !== '');
   await advance(1000);
   expect(screen.queryByTestId('top-banner') !== null).toBe(model.banners.length > 0);
+  expectOnlyWebPictures();
 }
 
 async function pressHome(world: RunWorld, navigate: jest.Mock, model: HomeModel) {

@@ -11,6 +11,7 @@ import {
   type FakePlatform,
 } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
+import { expectOnlyWebPictures, pictureField } from '../test/pictures';
 import { envelopeOf, replyPlan, type ReplyPlan } from '../test/serviceDoubles';
 import { setTickerRandom } from './successMessages';
 import { seeded } from './testFixtures';
@@ -53,7 +54,7 @@ export const productRecord = fc.record(
     ...fields(TEXT_FIELDS, textField),
     ...fields(LINE_FIELDS, textField),
     ...fields(FIGURE_FIELDS, figureField),
-    img: addressField,
+    img: pictureField,
     url: addressField,
   },
   { requiredKeys: [] },
@@ -62,14 +63,14 @@ export const typeRecord = fc.record(
   {
     key: fc.oneof(fc.string({ maxLength: 6 }), fc.integer(), wrongType),
     title: textField,
-    img: addressField,
-    subImg: addressField,
+    img: pictureField,
+    subImg: pictureField,
     subDesc: textField,
   },
   { requiredKeys: [] },
 );
 export const bannerRecord = fc.record(
-  { img: addressField, title: textField, pid: figureField, url: addressField },
+  { img: pictureField, title: textField, pid: figureField, url: addressField },
   { requiredKeys: [] },
 );
 
@@ -223,6 +224,7 @@ export function expectProductList(rows: Record<string, unknown>[], headerId?: st
     if (headerId) expect(screen.queryByTestId(headerId)).not.toBeOnTheScreen();
     return;
   }
+  expectOnlyWebPictures();
   const list = screen.getByTestId('product-list');
   expect(list).not.toBeBusy();
   expect(list.props.data).toHaveLength(rows.length);
