@@ -2,9 +2,10 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 
 import { AppColors } from '../common/AppColors';
+import { PagerSwipeLockContext, type PagerSwipeLock } from '../common/PagerSwipeLock';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { TabParams } from './routes';
 import { TabIcon } from './TabIcon';
@@ -26,17 +27,36 @@ export const tabBarOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
 };
 
+const heldOptions: MaterialTopTabNavigationOptions = { ...tabBarOptions, swipeEnabled: false };
+
+/** Counts the carousels that a finger is on; while any is, the tabs do not swipe. */
+function useSwipeLock(): [PagerSwipeLock, boolean] {
+  const [holds, setHolds] = useState(0);
+  const lock = useMemo<PagerSwipeLock>(
+    () => ({
+      hold() {
+        let isHeld = true;
+        setHolds((count) => count + 1);
+        return () => {
+          if (!isHeld) return;
+          isHeld = false;
+          setHolds((count) => count - 1);
+        };
+      },
+    }),
+    [],
+  );
+  return [lock, holds > 0];
+}
+
 /** Builds the bottom tab set of the catalogue stack's first route. */
 export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
   function TabScene() {
-    return (
-      <Tab.Navigator
-        tabBarPosition="bottom"
-        backBehavior="none"
-        initialLayout={{ width: ScreenMetrics.width }}
-        screenOptions={tabBarOptions}
-      >
-        {tabs.map((tab) => (
+    const [lock, isHeld] = useSwipeLock();
+    // Built once: a touch on a carousel redraws the navigator, not every tab's options.
+    const screens = useMemo(
+      () =>
+        tabs.map((tab) => (
           <Tab.Screen
             key={tab.key}
             name={tab.key}
@@ -55,8 +75,20 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
               ),
             }}
           />
-        ))}
-      </Tab.Navigator>
+        )),
+      [],
+    );
+    return (
+      <PagerSwipeLockContext.Provider value={lock}>
+        <Tab.Navigator
+          tabBarPosition="bottom"
+          backBehavior="none"
+          initialLayout={{ width: ScreenMetrics.width }}
+          screenOptions={isHeld ? heldOptions : tabBarOptions}
+        >
+          {screens}
+        </Tab.Navigator>
+      </PagerSwipeLockContext.Provider>
     );
   }
   return TabScene;
