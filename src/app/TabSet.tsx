@@ -3,6 +3,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { PagerSwipeLockContext, type PagerSwipeLock } from '../common/PagerSwipeLock';
@@ -19,7 +20,7 @@ export const tabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarInactiveTintColor: AppColors.tabInactive,
   tabBarStyle: { backgroundColor: AppColors.white },
   tabBarIndicatorStyle: { height: 0 },
-  tabBarLabelStyle: { fontSize: 12, textTransform: 'none', marginTop: 2 },
+  tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
   tabBarItemStyle: { paddingVertical: 4 },
   tabBarPressColor: 'transparent',
   swipeEnabled: true,
@@ -28,6 +29,18 @@ export const tabBarOptions: MaterialTopTabNavigationOptions = {
 };
 
 const heldOptions: MaterialTopTabNavigationOptions = { ...tabBarOptions, swipeEnabled: false };
+
+/**
+ * The tab bar draws each label twice, one copy in each tint, and fades between them; both copies
+ * stay out of the screen reader's way, since the tab itself carries the label as its name.
+ */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.label, { color }]} aria-hidden>
+      {children}
+    </Text>
+  );
+}
 
 /** Counts the carousels that a finger is on; while any is, the tabs do not swipe. */
 function useSwipeLock(): [PagerSwipeLock, boolean] {
@@ -62,7 +75,7 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
             name={tab.key}
             component={tab.screen}
             options={{
-              tabBarLabel: tab.label,
+              title: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.key}`,
               tabBarIcon: ({ focused, color }) => (
@@ -93,3 +106,7 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
   }
   return TabScene;
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, textAlign: 'center', margin: 4, marginTop: 2 },
+});
