@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Carousel } from './Carousel';
+import { Carousel, type CarouselProps } from './Carousel';
+import { PagerSwipeLockContext, type PagerSwipeLock } from './PagerSwipeLock';
 
 const pages = ['甲', '乙', '丙'];
 // The dots carry no words, so screen readers (and default queries) pass over them.
@@ -147,5 +148,75 @@ describe('Carousel', () => {
     expect(seen).toEqual([]);
     await advance(1);
     expect(seen).toEqual([1]);
+  });
+
+  describe('under a finger, inside a pager', () => {
+    let held: number;
+    const lock: PagerSwipeLock = {
+      hold: () => {
+        held += 1;
+        return () => {
+          held -= 1;
+        };
+      },
+    };
+    beforeEach(() => {
+      held = 0;
+    });
+
+    async function renderInPager(props: Partial<CarouselProps<string>> = {}) {
+      await render(
+        <PagerSwipeLockContext.Provider value={lock}>
+          <Carousel
+            data={pages}
+            renderItem={(item) => <Text>{item}</Text>}
+            width={300}
+            height={100}
+            autoplayInterval={5000}
+            testID="carousel"
+            {...props}
+          />
+        </PagerSwipeLockContext.Provider>,
+      );
+    }
+
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('carousel-scroller'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+
+    it('keeps the pager still until the finger lifts; the dots follow where a drag rests', async () => {
+      await renderInPager();
+      await fireEvent(screen.getByTestId('carousel'), 'touchStart');
+      await fireEvent(screen.getByTestId('carousel'), 'touchStart');
+      expect(held).toBe(1);
+      // As on the web: scroll events under the finger, without any drag event.
+      await scrollTo(200);
+      await scrollTo(300);
+      await fireEvent(screen.getByTestId('carousel'), 'touchEnd');
+      expect(held).toBe(0);
+      await advance(150);
+      expect(activeDot()).toBe(1);
+      // The next turn goes on from there.
+      await advance(5000);
+      expect(activeDot()).toBe(2);
+    });
+
+    it('lets the pager go when it closes under the finger', async () => {
+      await renderInPager();
+      await fireEvent(screen.getByTestId('carousel'), 'touchCancel');
+      await fireEvent(screen.getByTestId('carousel'), 'touchStart');
+      await screen.unmount();
+      expect(held).toBe(0);
+    });
+
+    it.each([
+      ['a vertical ticker', { vertical: true }],
+      ['a carousel that takes no drags', { scrollEnabled: false }],
+    ])('holds nothing for %s', async (_case, props) => {
+      await renderInPager(props);
+      await fireEvent(screen.getByTestId('carousel'), 'touchStart');
+      expect(held).toBe(0);
+    });
   });
 });

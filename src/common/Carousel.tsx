@@ -22,9 +22,12 @@
  *   lower edge, in `dotColor` with the current one in `activeDotColor`.
  * - `onIndexChange(index)`: told whenever the current item changes.
  *
+ * While a finger is on a horizontal carousel that takes drags, the pager around it (the tab set)
+ * does not swipe, so the swipe turns the carousel alone.
+ *
  * Every timer is cancelled when the carousel closes.
  */
-import { PureComponent, createRef, type ReactNode } from 'react';
+import { PureComponent, createRef, type ContextType, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -37,6 +40,8 @@ import {
 } from 'react-native';
 
 import { AppColors } from './AppColors';
+import { PagerSwipeLockContext } from './PagerSwipeLock';
+import { intervalSnapStyles } from './scrollSnap';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -71,6 +76,7 @@ const SETTLE_MS = 450;
 const SCROLL_IDLE_MS = 150;
 
 export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
+  static contextType = PagerSwipeLockContext;
   state: State = { index: 0, isShown: !this.props.showDelay };
   private readonly scroller = createRef<ScrollView>();
   private showTimer?: ReturnType<typeof setTimeout>;
@@ -78,6 +84,8 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
   private settleTimer?: ReturnType<typeof setTimeout>;
   private idleTimer?: ReturnType<typeof setTimeout>;
   private isDragging = false;
+  private isTouched = false;
+  private releasePager?: () => void;
   /** The current item; kept apart from the state, which React may not have applied yet. */
   private current = 0;
 
@@ -108,6 +116,7 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
 
   componentWillUnmount() {
     this.clearTimers();
+    this._onTouchEnd();
   }
 
   private clearTimers() {
@@ -190,8 +199,10 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
     this.armTurn(undefined);
   };
 
-  // The web fires no momentum events, so a drag is over once scrolling has been quiet a moment.
+  // The web fires neither drag nor momentum events: scrolling while a finger is down is a drag,
+  // and a drag is over once scrolling has been quiet a moment.
   private _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!this.isDragging && this.isTouched) this._onScrollBeginDrag();
     if (!this.isDragging) return;
     const offset = this.props.vertical
       ? event.nativeEvent.contentOffset.y
@@ -202,6 +213,26 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
       this.isDragging = false;
       this.afterDrag(offset);
     }, SCROLL_IDLE_MS);
+  };
+
+  private get pagerLock() {
+    return this.context as ContextType<typeof PagerSwipeLockContext>;
+  }
+
+  private get takesSideDrags(): boolean {
+    return !this.props.vertical && (this.props.scrollEnabled ?? true);
+  }
+
+  private _onTouchStart = () => {
+    if (!this.takesSideDrags) return;
+    this.isTouched = true;
+    this.releasePager ??= this.pagerLock?.hold();
+  };
+
+  private _onTouchEnd = () => {
+    this.isTouched = false;
+    this.releasePager?.();
+    this.releasePager = undefined;
   };
 
   private afterDrag(offset: number) {
@@ -225,10 +256,19 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
     const isPaging = this.step === this.viewport;
     const itemBox = vertical ? { width, height: this.step } : { width: this.step, height };
     const showDots = (this.props.showDots ?? !vertical) && count > 1;
+    const snap = isPaging ? undefined : intervalSnapStyles(vertical);
     return (
-      <View style={[{ width, height }, style]} testID={testID}>
+      <View
+        style={[{ width, height }, style]}
+        testID={testID}
+        onTouchStart={this._onTouchStart}
+        onTouchEnd={this._onTouchEnd}
+        onTouchCancel={this._onTouchEnd}
+      >
         <ScrollView
           ref={this.scroller}
+          style={snap?.scroller}
+          testID={testID ? `${testID}-scroller` : undefined}
           horizontal={!vertical}
           pagingEnabled={isPaging}
           snapToInterval={isPaging ? undefined : this.step}
@@ -251,7 +291,7 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
             return (
               <View
                 key={position}
-                style={itemBox}
+                style={[itemBox, snap?.item]}
                 aria-hidden={isCopy || undefined}
                 testID={isCopy ? 'carousel-copy' : undefined}
               >

@@ -12,6 +12,8 @@
  * - `listTop`: extra vertical shift of the list; default 0 (the list starts at the selector's
  *   lower edge).
  * - `showArrow` (default true), `style` (the touch area), `textStyle` (the label), `testID`.
+ *
+ * While the list is open, the hardware back button closes it and goes no further.
  */
 import { PureComponent, createRef } from 'react';
 import {
@@ -28,7 +30,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { platformEffects, type Subscription } from '../host/platform';
 import { AppColors } from './AppColors';
+import { modalTopOffset } from './insets';
 import { ScreenMetrics } from './ScreenMetrics';
 
 export interface DropDownProps {
@@ -74,10 +78,34 @@ export class DropDown extends PureComponent<DropDownProps, State> {
     frame: { x: 0, y: 0, width: 0, height: 0 },
   };
   private readonly anchor = createRef<View>();
+  private backSubscription?: Subscription;
+
+  componentDidUpdate(_previousProps: DropDownProps, previous: State) {
+    if (this.state.isOpen === previous.isOpen) return;
+    if (this.state.isOpen) {
+      this.backSubscription = platformEffects().addBackHandler(this._onBack);
+    } else {
+      this.releaseBack();
+    }
+  }
+
+  componentWillUnmount() {
+    this.releaseBack();
+  }
+
+  private releaseBack() {
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+  }
+
+  private _onBack = () => {
+    this._close();
+    return true;
+  };
 
   private measure = () => {
     this.anchor.current?.measureInWindow((x, y, width, height) => {
-      this.setState({ frame: { x, y, width, height } });
+      this.setState({ frame: { x, y: y + modalTopOffset(), width, height } });
     });
   };
 

@@ -7,8 +7,8 @@
  * - `onClick(item, index)`: an item was pressed (`onPressItem` is accepted as well).
  * - `style`: extra style of the carousel's box.
  *
- * Items are half the screen wide and a quarter of it high; the carousel loops and turns by itself
- * every 3000 ms, starting 500 ms after it is shown.
+ * Items are half the screen wide and a quarter of it high, each picture stretched over its whole
+ * item; the carousel loops and turns by itself every 3000 ms, starting 500 ms after it is shown.
  */
 import { PureComponent } from 'react';
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
@@ -76,6 +76,6 @@ export class SnapBanner<T extends SnapItem> extends PureComponent<SnapBannerProp
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, padding: 5 },
+  item: { flex: 1 },
   picture: { flex: 1, borderRadius: 6 },
 });

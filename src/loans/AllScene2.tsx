@@ -133,7 +133,10 @@ interface FilterPartProps {
   testID: string;
 }
 
-/** One third of the filter bar; its list opens under this third, as wide as it. */
+/**
+ * One third of the filter bar; its list opens under this third, as wide as it, lifted by the
+ * status bar's height.
+ */
 class FilterPart extends PureComponent<FilterPartProps> {
   render() {
     const { options, onSelect, width, testID } = this.props;
@@ -142,6 +145,7 @@ class FilterPart extends PureComponent<FilterPartProps> {
         options={options}
         onSelect={onSelect}
         listWidth={width}
+        listTop={-ScreenMetrics.statusBarHeight}
         style={[styles.part, { width }]}
         testID={testID}
       />

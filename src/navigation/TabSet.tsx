@@ -2,9 +2,11 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
+import { PagerSwipeLockContext, type PagerSwipeLock } from '../common/PagerSwipeLock';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { TabParams } from './routes';
 import { TabIcon } from './TabIcon';
@@ -18,7 +20,7 @@ export const tabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarInactiveTintColor: AppColors.tabInactive,
   tabBarStyle: { backgroundColor: AppColors.white },
   tabBarIndicatorStyle: { height: 0 },
-  tabBarLabelStyle: { fontSize: 12, textTransform: 'none', marginTop: 2 },
+  tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
   tabBarItemStyle: { paddingVertical: 4 },
   tabBarPressColor: 'transparent',
   swipeEnabled: true,
@@ -26,23 +28,54 @@ export const tabBarOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
 };
 
+const heldOptions: MaterialTopTabNavigationOptions = { ...tabBarOptions, swipeEnabled: false };
+
+/**
+ * The tab bar draws each label twice, one copy in each tint, and fades between them; both copies
+ * stay out of the screen reader's way, since the tab itself carries the label as its name.
+ */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.label, { color }]} aria-hidden>
+      {children}
+    </Text>
+  );
+}
+
+/** Counts the carousels that a finger is on; while any is, the tabs do not swipe. */
+function useSwipeLock(): [PagerSwipeLock, boolean] {
+  const [holds, setHolds] = useState(0);
+  const lock = useMemo<PagerSwipeLock>(
+    () => ({
+      hold() {
+        let isHeld = true;
+        setHolds((count) => count + 1);
+        return () => {
+          if (!isHeld) return;
+          isHeld = false;
+          setHolds((count) => count - 1);
+        };
+      },
+    }),
+    [],
+  );
+  return [lock, holds > 0];
+}
+
 /** Builds the bottom tab set of the catalogue stack's first route. */
 export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
   function TabScene() {
-    return (
-      <Tab.Navigator
-        tabBarPosition="bottom"
-        backBehavior="none"
-        initialLayout={{ width: ScreenMetrics.width }}
-        screenOptions={tabBarOptions}
-      >
-        {tabs.map((tab) => (
+    const [lock, isHeld] = useSwipeLock();
+    // Built once: a touch on a carousel redraws the navigator, not every tab's options.
+    const screens = useMemo(
+      () =>
+        tabs.map((tab) => (
           <Tab.Screen
             key={tab.key}
             name={tab.key}
             component={tab.screen}
             options={{
-              tabBarLabel: tab.label,
+              title: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.key}`,
               tabBarIcon: ({ focused, color }) => (
@@ -55,9 +88,25 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
               ),
             }}
           />
-        ))}
-      </Tab.Navigator>
+        )),
+      [],
+    );
+    return (
+      <PagerSwipeLockContext.Provider value={lock}>
+        <Tab.Navigator
+          tabBarPosition="bottom"
+          backBehavior="none"
+          initialLayout={{ width: ScreenMetrics.width }}
+          screenOptions={isHeld ? heldOptions : tabBarOptions}
+        >
+          {screens}
+        </Tab.Navigator>
+      </PagerSwipeLockContext.Provider>
     );
   }
   return TabScene;
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, textAlign: 'center', margin: 4, marginTop: 2 },
+});
