@@ -139,14 +139,18 @@ describe('the preview page', () => {
     await preview.close();
   });
 
-  it('keeps a sideways overscroll from becoming the browser’s back or forward gesture', async () => {
+  it('keeps overscrolls from becoming the browser’s back, forward or reload gestures', async () => {
     const preview = await openPreview();
     const overscroll = await preview.page.evaluate(() =>
-      [document.documentElement, document.body].map(
-        (element) => getComputedStyle(element).overscrollBehaviorX,
-      ),
+      [document.documentElement, document.body].map((element) => {
+        const style = getComputedStyle(element);
+        return [style.overscrollBehaviorX, style.overscrollBehaviorY];
+      }),
     );
-    assert.deepEqual(overscroll, ['none', 'none']);
+    assert.deepEqual(overscroll, [
+      ['none', 'none'],
+      ['none', 'none'],
+    ]);
     await preview.close();
   });
 });

@@ -53,9 +53,11 @@ export async function startPreview(): Promise<void> {
   AppStorage._getStorage();
 
   // A sideways swipe that runs past a scroller's edge must not turn into the browser's own back
-  // or forward gesture, which would leave the preview for a blank page.
+  // or forward gesture, which would leave the preview for a blank page; a pull at a list's top
+  // belongs to the list's refresh control, not to the browser's reload of the whole page.
   for (const element of [document.documentElement, document.body]) {
     element.style.overscrollBehaviorX = 'none';
+    element.style.overscrollBehaviorY = 'none';
   }
 
   const framed = window.innerWidth >= FRAME_MIN_WIDTH;
