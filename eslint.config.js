@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-android/*',
       'bench/.out/*',
       'e2e/artifacts/*',
+      'gallery/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',

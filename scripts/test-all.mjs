@@ -1,6 +1,7 @@
 // Every check of the project, in order; stops at the first that fails.
 //   lint and format, type check, unit and screen tests, web build, end-to-end tests in
-//   Chromium, and the Android bundle.
+//   Chromium, the visual comparison of the screens with their references, and the Android
+//   bundle.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -27,6 +28,12 @@ run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
+run('visual comparison', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  'e2e/visual/compare.test.mjs',
+  'e2e/visual/visual.test.mjs',
+]);
 run('android bundle', 'npx', [
   'expo',
   'export',

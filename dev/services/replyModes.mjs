@@ -11,8 +11,9 @@
 //   empty         HTTP 200 with empty lists (each endpoint says what empty is)
 //   drop          the connection is closed without a reply
 //   slow, slow<ms>  the reply, then the rules above, comes after ms (30000 when not given)
-// ENDPOINT is a name given to each route in services.mjs (loanMain, creditList, shops, act, …);
-// without it the rule holds for every endpoint of that service.
+// ENDPOINT names an endpoint (`endpointOf`): the catalogue's by their file (loanMain,
+// creditList, …), the deals service's as shops, shop, act and acts; without it the rule holds
+// for every endpoint of that service.
 
 export const MODE_PREFIX = '/mode/';
 export const DEFAULT_SLOW_MS = 30000;
@@ -47,6 +48,31 @@ export function modeFor(rules, endpoint) {
     delayMs: delays.length ? Math.max(...delays) : 0,
     outcome: own.find((rule) => rule.kind !== 'slow'),
   };
+}
+
+const DEALS_ENDPOINTS = [
+  [/^shops\/detail\//, 'shop'],
+  [/^shops\/?$/, 'shops'],
+  [/^acts\//, 'act'],
+  [/^search\/act\/?$/, 'acts'],
+];
+
+/** The name of an endpoint from its path after the service prefix (`/loan/loanMain.go`, `//shops`). */
+export function endpointOf(path) {
+  const bare = path.replace(/^\/+/, '');
+  const file = /([A-Za-z]+)\.go$/.exec(bare);
+  if (file) return file[1];
+  return DEALS_ENDPOINTS.find(([pattern]) => pattern.test(bare))?.[1];
+}
+
+/** Whether the services hold back their reply to this address (a slow rule for its endpoint). */
+export function isHeldBack(address) {
+  const { pathname } = new URL(address);
+  const { url, modes } = splitModePath(pathname);
+  if (!modes) return false;
+  const rest = /^\/(?:api|snr-api\/v1)\/(.*)$/.exec(url);
+  if (!rest) return false;
+  return modeFor(parseModes(modes), endpointOf(rest[1])).delayMs > 0;
 }
 
 /** Takes the mode segment off a request path: `{ url, modes }`, modes undefined when absent. */

@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { pageFor } from './pages.mjs';
-import { createDelays, modeFor, parseModes, splitModePath } from './replyModes.mjs';
+import { createDelays, endpointOf, modeFor, parseModes, splitModePath } from './replyModes.mjs';
 
 const here = new URL('.', import.meta.url).pathname;
 export const CATALOGUE_PREFIX = '/api/';
@@ -159,18 +159,16 @@ function catalogueRoutes(app, fixtures, delays) {
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body))),
   );
   const c = () => fixtures.current.catalogue;
-  /** An endpoint, named for the reply modes after its file, and its data when empty. */
-  const post = (path, handler, emptyData = []) => {
-    const endpoint = path.slice(path.lastIndexOf('/') + 1).replace(/\.go$/, '');
+  /** An endpoint and its data when empty. */
+  const post = (path, handler, emptyData = []) =>
     app.post(CATALOGUE_PREFIX + path, async (request, reply) =>
-      answer(request, reply, endpoint, delays, {
+      answer(request, reply, endpointOf(path), delays, {
         ordinary: () => resolve(handler(request.body ?? {}), request.origin),
         empty: () => envelope(emptyData),
         error: { code: '2', desc: '服务繁忙' },
         failure: { code: '500', desc: '服务异常' },
       }),
     );
-  };
 
   post(
     '/loan/loanMain.go',
@@ -241,10 +239,10 @@ function page(list, requested) {
 
 function dealsRoutes(app, fixtures, delays) {
   const d = () => fixtures.current.deals;
-  /** An endpoint, its name for the reply modes, and its reply when empty. */
-  const get = (path, endpoint, handler, empty) =>
+  /** An endpoint and its reply when empty. */
+  const get = (path, handler, empty) =>
     app.get(DEALS_PREFIX + path, async (request, reply) =>
-      answer(request, reply, endpoint, delays, {
+      answer(request, reply, endpointOf(path), delays, {
         ordinary: () => resolve(handler(request.query, request.params), request.origin),
         empty: () => resolve(empty(request.query, request.params), request.origin),
         error: { success: 0, msg: '服务繁忙' },
@@ -259,7 +257,6 @@ function dealsRoutes(app, fixtures, delays) {
 
   get(
     '/shops',
-    'shops',
     (query) => {
       const shops = d().shops.filter(
         (shop) =>
@@ -272,14 +269,12 @@ function dealsRoutes(app, fixtures, delays) {
   );
   get(
     '/shops/detail/:id',
-    'shop',
     (_query, params) => shopDetail(params, (shop) => d().acts.filter((a) => a.shopId === shop.id)),
     // A shop without activities.
     (_query, params) => shopDetail(params, () => []),
   );
   get(
     '/acts/:id',
-    'act',
     (_query, params) => {
       const act = d().acts.find((item) => String(item.id) === params.id);
       return act ? { success: 1, actInfoList: [act] } : { success: 0, msg: '活动不存在' };
@@ -288,7 +283,6 @@ function dealsRoutes(app, fixtures, delays) {
   );
   get(
     '/search/act',
-    'acts',
     (query) => ({ success: 1, totalCount: d().acts.length, acts: page(d().acts, query.pageNo) }),
     () => ({ success: 1, totalCount: 0, acts: [] }),
   );
