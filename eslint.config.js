@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'build/*',
       'bench/.out/*',
       'e2e/artifacts/*',
+      'gallery/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',

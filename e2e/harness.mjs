@@ -12,7 +12,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 const root = new URL('..', import.meta.url).pathname;
 export const artifacts = join(root, 'e2e', 'artifacts');
 
-let environment;
+let starting;
 
 async function servePreview() {
   const dist = resolve(process.env.PREVIEW_DIST ?? join(root, 'dist'));
@@ -26,9 +26,19 @@ async function servePreview() {
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }
 
-/** Starts the preview server, the development services and the browser once per test file. */
-export async function startEnvironment() {
-  if (environment) return environment;
+/**
+ * Starts the preview server, the development services and the browser once per process; callers
+ * that ask at the same time share the one start.
+ */
+export function startEnvironment() {
+  starting ??= start().catch((error) => {
+    starting = undefined;
+    throw error;
+  });
+  return starting;
+}
+
+async function start() {
   const { startServices } = await import('../dev/services/services.mjs');
   const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
   const preview = await servePreview();
@@ -43,10 +53,13 @@ export async function startEnvironment() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A partial repaint can round an edge one level apart from a full one; pictures that
+      // are compared pixel for pixel need every repaint to be whole.
+      '--disable-partial-raster',
     ],
   });
   mkdirSync(artifacts, { recursive: true });
-  environment = {
+  return {
     browser,
     previewUrl: preview.url,
     catalogueUrl: services.catalogueBaseUrl,
@@ -55,17 +68,17 @@ export async function startEnvironment() {
       await browser.close();
       await preview.close();
       await services.close();
-      environment = undefined;
+      starting = undefined;
     },
   };
-  return environment;
 }
 
 /**
  * Opens the preview with query parameters; the services of this run are passed as the
- * `catalogue` and `deals` base URLs unless the test gives its own.
+ * `catalogue` and `deals` base URLs unless the test gives its own. `beforeOpen(context)` runs
+ * before the page loads (to install a clock or an init script).
  */
-export async function openPreview(params = {}, contextOptions = {}) {
+export async function openPreview(params = {}, contextOptions = {}, { beforeOpen } = {}) {
   const env = await startEnvironment();
   const query = new URLSearchParams({
     catalogue: env.catalogueUrl,
@@ -77,6 +90,7 @@ export async function openPreview(params = {}, contextOptions = {}) {
     locale: 'zh-CN',
     ...contextOptions,
   });
+  await beforeOpen?.(context);
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));

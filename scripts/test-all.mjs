@@ -1,6 +1,7 @@
 // Every check of the project, in order; stops at the first that fails.
 //   lint and format, type check, React Native's codegen over the host specs, unit and screen
-//   tests, web build, end-to-end tests in Chromium, and the Android bundle.
+//   tests, web build, end-to-end tests in Chromium, the visual comparison of the screens with
+//   their references, and the Android bundle.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -28,5 +29,11 @@ run('host specs through codegen', 'node', ['scripts/codegen.mjs']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
+run('visual comparison', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  'e2e/visual/compare.test.mjs',
+  'e2e/visual/visual.test.mjs',
+]);
 run('android bundle', 'node', ['scripts/build-android.mjs']);
 console.log('\nAll checks passed.');

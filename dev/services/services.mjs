@@ -1,5 +1,6 @@
 // The development catalogue and deals services: every endpoint the app calls, answered from the
-// fixtures, with the pictures and outbound pages they name. Plain Node ESM, no build step.
+// fixtures, with the pictures and outbound pages they name, and on request in the reply modes of
+// replyModes.mjs (failures, empty lists, late replies). Plain Node ESM, no build step.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { pageFor } from './pages.mjs';
+import { createDelays, endpointOf, modeFor, parseModes, splitModePath } from './replyModes.mjs';
 
 const here = new URL('.', import.meta.url).pathname;
 export const CATALOGUE_PREFIX = '/api/';
@@ -57,7 +59,15 @@ function resolve(value, origin) {
 }
 
 async function baseApp({ quiet, fixtures, fallbackOrigin }) {
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // The reply modes ride in front of the path (replyModes.mjs); routing sees the plain path.
+    rewriteUrl(request) {
+      const { url, modes } = splitModePath(request.url);
+      request.replyModes = modes;
+      return url;
+    },
+  });
   app.setErrorHandler((error, request, reply) => {
     if (!quiet)
       console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
@@ -109,25 +119,68 @@ function envelope(data) {
   return { code: '0', desc: '成功', data };
 }
 
-function catalogueRoutes(app, fixtures) {
+/**
+ * Answers one request of an endpoint as its reply modes ask: late, with a failure status, a
+ * service error, empty lists, no reply at all, or (without modes) its ordinary reply. `bodies`
+ * gives the endpoint's `ordinary()` and `empty()` replies and the service's `error` and
+ * `failure` bodies.
+ */
+async function answer(request, reply, endpoint, delays, bodies) {
+  const modes = request.raw.replyModes;
+  if (!modes) return bodies.ordinary();
+  let rules;
+  try {
+    rules = parseModes(modes);
+  } catch (error) {
+    return reply.code(400).type('text/plain; charset=utf-8').send(error.message);
+  }
+  const { delayMs, outcome } = modeFor(rules, endpoint);
+  if (delayMs) await delays.wait(delayMs);
+  switch (outcome?.kind) {
+    case 'status':
+      return reply.code(outcome.status).send(bodies.failure);
+    case 'error':
+      return bodies.error;
+    case 'empty':
+      return bodies.empty();
+    case 'drop':
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    default:
+      return bodies.ordinary();
+  }
+}
+
+function catalogueRoutes(app, fixtures, delays) {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 65536 },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body))),
   );
   const c = () => fixtures.current.catalogue;
-  const post = (path, handler) =>
-    app.post(CATALOGUE_PREFIX + path, async (request) =>
-      resolve(handler(request.body ?? {}), request.origin),
+  /** An endpoint and its data when empty. */
+  const post = (path, handler, emptyData = []) =>
+    app.post(CATALOGUE_PREFIX + path, async (request, reply) =>
+      answer(request, reply, endpointOf(path), delays, {
+        ordinary: () => resolve(handler(request.body ?? {}), request.origin),
+        empty: () => envelope(emptyData),
+        error: { code: '2', desc: '服务繁忙' },
+        failure: { code: '500', desc: '服务异常' },
+      }),
     );
 
-  post('/loan/loanMain.go', () => {
-    const main = c().loanMain;
-    const hotps = main.hot
-      .map((pid) => c().products.find((product) => product.pid === pid))
-      .filter(Boolean);
-    return envelope({ banner: main.banner, types: main.types, hotps, tipcfg: main.tipcfg });
-  });
+  post(
+    '/loan/loanMain.go',
+    () => {
+      const main = c().loanMain;
+      const hotps = main.hot
+        .map((pid) => c().products.find((product) => product.pid === pid))
+        .filter(Boolean);
+      return envelope({ banner: main.banner, types: main.types, hotps, tipcfg: main.tipcfg });
+    },
+    { banner: [], types: [], hotps: [], tipcfg: '' },
+  );
   post('/loan/loanTypes.go', (form) => {
     const types = c().loanTypes[form.group];
     return types ? envelope(types) : { code: '1001', desc: '分组不存在' };
@@ -145,15 +198,23 @@ function catalogueRoutes(app, fixtures) {
       }),
     );
   });
-  post('/loan/loanPdetail.go', (form) => {
-    const product = c().products.find((item) => item.pid === String(form.pid ?? ''));
-    return product ? envelope(product) : { code: '1002', desc: '产品不存在' };
-  });
-  post('/credit/creditMain.go', () => {
-    const main = c().creditMain;
-    const hotps = c().cards.filter((card) => card.filter.types.includes(main.hotType));
-    return envelope({ banner: main.banner, types: main.types, banks: main.banks, hotps });
-  });
+  post(
+    '/loan/loanPdetail.go',
+    (form) => {
+      const product = c().products.find((item) => item.pid === String(form.pid ?? ''));
+      return product ? envelope(product) : { code: '1002', desc: '产品不存在' };
+    },
+    {},
+  );
+  post(
+    '/credit/creditMain.go',
+    () => {
+      const main = c().creditMain;
+      const hotps = c().cards.filter((card) => card.filter.types.includes(main.hotType));
+      return envelope({ banner: main.banner, types: main.types, banks: main.banks, hotps });
+    },
+    { banner: [], types: [], banks: [], hotps: [] },
+  );
   post('/credit/creditTypes.go', (form) => {
     const types = c().creditTypes[form.group];
     return types ? envelope(types) : { code: '1001', desc: '分组不存在' };
@@ -176,41 +237,55 @@ function page(list, requested) {
   return list.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
 }
 
-function dealsRoutes(app, fixtures) {
+function dealsRoutes(app, fixtures, delays) {
   const d = () => fixtures.current.deals;
-  const get = (path, handler) =>
-    app.get(DEALS_PREFIX + path, async (request) =>
-      resolve(handler(request.query, request.params), request.origin),
+  /** An endpoint and its reply when empty. */
+  const get = (path, handler, empty) =>
+    app.get(DEALS_PREFIX + path, async (request, reply) =>
+      answer(request, reply, endpointOf(path), delays, {
+        ordinary: () => resolve(handler(request.query, request.params), request.origin),
+        empty: () => resolve(empty(request.query, request.params), request.origin),
+        error: { success: 0, msg: '服务繁忙' },
+        failure: { success: 0, msg: '服务异常' },
+      }),
     );
-
-  get('/shops', (query) => {
-    const shops = d().shops.filter(
-      (shop) =>
-        (!query.category || shop.category === query.category) &&
-        (!query.bankId || shop.banks.some((bank) => bank.id === String(query.bankId))),
-    );
-    return { success: 1, totalCount: shops.length, shopInfoList: page(shops, query.pageno) };
-  });
-  get('/shops/detail/:id', (_query, params) => {
+  const shopDetail = (params, acts) => {
     const shop = d().shops.find((item) => String(item.id) === params.id);
     if (!shop) return { success: 0, msg: '未查询到门店信息' };
-    return {
-      success: 1,
-      shopDetailVo: {
-        shopInfo: shop,
-        shopActInfo: d().acts.filter((act) => act.shopId === shop.id),
-      },
-    };
-  });
-  get('/acts/:id', (_query, params) => {
-    const act = d().acts.find((item) => String(item.id) === params.id);
-    return act ? { success: 1, actInfoList: [act] } : { success: 0, msg: '活动不存在' };
-  });
-  get('/search/act', (query) => ({
-    success: 1,
-    totalCount: d().acts.length,
-    acts: page(d().acts, query.pageNo),
-  }));
+    return { success: 1, shopDetailVo: { shopInfo: shop, shopActInfo: acts(shop) } };
+  };
+
+  get(
+    '/shops',
+    (query) => {
+      const shops = d().shops.filter(
+        (shop) =>
+          (!query.category || shop.category === query.category) &&
+          (!query.bankId || shop.banks.some((bank) => bank.id === String(query.bankId))),
+      );
+      return { success: 1, totalCount: shops.length, shopInfoList: page(shops, query.pageno) };
+    },
+    () => ({ success: 1, totalCount: 0, shopInfoList: [] }),
+  );
+  get(
+    '/shops/detail/:id',
+    (_query, params) => shopDetail(params, (shop) => d().acts.filter((a) => a.shopId === shop.id)),
+    // A shop without activities.
+    (_query, params) => shopDetail(params, () => []),
+  );
+  get(
+    '/acts/:id',
+    (_query, params) => {
+      const act = d().acts.find((item) => String(item.id) === params.id);
+      return act ? { success: 1, actInfoList: [act] } : { success: 0, msg: '活动不存在' };
+    },
+    () => ({ success: 1, actInfoList: [] }),
+  );
+  get(
+    '/search/act',
+    (query) => ({ success: 1, totalCount: d().acts.length, acts: page(d().acts, query.pageNo) }),
+    () => ({ success: 1, totalCount: 0, acts: [] }),
+  );
 }
 
 /**
@@ -229,10 +304,11 @@ export async function startServices({
   const fixtures = { current: loadFixtures(fixturesDir, shopCount) };
   const origins = { catalogue: '', deals: '' };
 
+  const delays = createDelays();
   const catalogue = await baseApp({ quiet, fixtures, fallbackOrigin: () => origins.catalogue });
-  catalogueRoutes(catalogue, fixtures);
+  catalogueRoutes(catalogue, fixtures, delays);
   const deals = await baseApp({ quiet, fixtures, fallbackOrigin: () => origins.deals });
-  dealsRoutes(deals, fixtures);
+  dealsRoutes(deals, fixtures, delays);
 
   try {
     await catalogue.listen({ port: cataloguePort, host });
@@ -252,6 +328,7 @@ export async function startServices({
     catalogueBaseUrl: `${origins.catalogue}${CATALOGUE_PREFIX}`,
     dealsBaseUrl: `${origins.deals}${DEALS_PREFIX}`,
     close: async () => {
+      delays.releaseAll();
       await Promise.allSettled([catalogue.close(), deals.close()]);
     },
   };

@@ -215,3 +215,59 @@ describe('development services', () => {
     expect(raw.headers.get('access-control-allow-origin')).toBe('*');
   });
 });
+
+describe('reply modes', () => {
+  /** The base URLs of this run with the rules in front of their paths. */
+  const withModes = (modes: string) => ({
+    catalogue: catalogue.replace('/api/', `/mode/${modes}/api/`),
+    deals: deals.replace('/snr-api/', `/mode/${modes}/snr-api/`),
+  });
+  const loanMain = () =>
+    fetchRequest('/loan/loanMain.go', 'POST', { group: 'g_main', hotType: 't_hot' });
+  const aiTypes = () => fetchRequest('/loan/loanTypes.go', 'POST', { group: 'g_ai' });
+
+  afterEach(() => applySettingsOverrides({ catalogue, deals }));
+
+  it.each([
+    ['status500@loanMain', 'serviceCode', ['网络出问题啦 code:500', '服务异常code:500']],
+    ['error', 'serviceCode', ['服务繁忙code:2']],
+    ['drop@loanMain', 'transport', []],
+    ['empty', 'ok', []],
+  ])('%s fails or empties the catalogue as asked', async (modes, kind, toasts) => {
+    applySettingsOverrides(withModes(modes));
+    const main = await loanMain();
+    expect(main.kind).toBe(kind);
+    expect(platform.toasts).toEqual(toasts);
+    if (kind === 'ok') {
+      expect(main).toEqual({ kind: 'ok', data: { banner: [], types: [], hotps: [], tipcfg: '' } });
+    }
+  });
+
+  it('keeps the endpoints a rule does not name as they are, and answers a slow rule late', async () => {
+    applySettingsOverrides(withModes('status500@loanMain,slow400@loanTypes'));
+    const started = Date.now();
+    const types = await aiTypes();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    expect(types.kind === 'ok' && (types.data as Rec[]).length).toBeGreaterThan(0);
+    expect(platform.toasts).toEqual([]);
+  });
+
+  it('fails or empties the deals endpoints as asked', async () => {
+    applySettingsOverrides(withModes('status503@acts,empty@shops,empty@shop'));
+    const acts = await saleFetchRequest('/search/act?', 'GET', { pageNo: 1 });
+    expect(acts).toEqual({ kind: 'ok', data: { success: 0, msg: '服务异常' } });
+    expect(platform.toasts).toEqual(['网络出问题啦 code:503']);
+    const shops = await saleFetchRequest('/shops?', 'GET', { pageno: 1 });
+    expect(shops).toEqual({ kind: 'ok', data: { success: 1, totalCount: 0, shopInfoList: [] } });
+    const shop = (await saleFetchRequest('/shops/detail/1001?', 'GET', {})) as {
+      data: { shopDetailVo: { shopInfo: Rec; shopActInfo: Rec[] } };
+    };
+    expect(shop.data.shopDetailVo.shopInfo.name).toBeTruthy();
+    expect(shop.data.shopDetailVo.shopActInfo).toEqual([]);
+  });
+
+  it('refuses a rule it does not know', async () => {
+    applySettingsOverrides(withModes('slower'));
+    expect((await loanMain()).kind).toBe('badReply');
+  });
+});

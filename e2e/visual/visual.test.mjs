@@ -1,0 +1,66 @@
+// The looks of the screens marked `visual` in the gallery, against the committed reference
+// pictures in e2e/visual/reference/. A screen that differs fails by name and leaves its
+// picture (NAME.actual.png) and a diff picture (NAME.diff.png, differing pixels in red) beside
+// the reference. Runs against dist/ like the end-to-end tests; `npm run gallery -- --update`
+// rewrites the references. VISUAL_TOLERANCE=wide compares as if the browser had changed.
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { captureWithRetry, concurrency } from '../gallery/run.mjs';
+import { SCREENS } from '../gallery/screens.mjs';
+import { startEnvironment } from '../harness.mjs';
+import { WIDE, comparePictures, toleranceFor } from './compare.mjs';
+import {
+  actualPath,
+  clearFindings,
+  diffPath,
+  majorOf,
+  readBrowser,
+  referencePath,
+} from './references.mjs';
+
+const root = new URL('../..', import.meta.url).pathname;
+const shown = (path) => relative(root, path);
+const chosen = SCREENS.filter((screen) => screen.visual);
+let tolerance;
+
+before(async () => {
+  const { browser } = await startEnvironment();
+  const version = browser.version();
+  const recorded = readBrowser();
+  tolerance =
+    process.env.VISUAL_TOLERANCE === 'wide'
+      ? WIDE
+      : toleranceFor(recorded?.major, majorOf(version));
+  console.log(
+    `${chosen.length} screens; references drawn by Chromium ${recorded?.chromium ?? '(none)'}, ` +
+      `this is Chromium ${version}; tolerance ${tolerance.describe()}.`,
+  );
+});
+
+after(async () => (await startEnvironment()).close());
+
+describe('looks of the chosen screens', { concurrency: concurrency() }, () => {
+  for (const screen of chosen) {
+    it(screen.id, async () => {
+      clearFindings(screen.id);
+      const reference = referencePath(screen.id);
+      assert.ok(
+        existsSync(reference),
+        `${screen.id} has no reference picture: npm run gallery -- --update writes them`,
+      );
+      const png = await captureWithRetry(screen);
+      const result = comparePictures(readFileSync(reference), png, tolerance);
+      if (result.same) return;
+      writeFileSync(actualPath(screen.id), png);
+      if (result.diff) writeFileSync(diffPath(screen.id), result.diff);
+      assert.fail(
+        `${screen.id} (${screen.route}: ${screen.state}) differs from its reference: ` +
+          `${result.summary}\n  reference ${shown(reference)}\n  actual    ` +
+          `${shown(actualPath(screen.id))}\n  diff      ${shown(diffPath(screen.id))}`,
+      );
+    });
+  }
+});
