@@ -56,7 +56,7 @@ class Session {
   /** Waits until no request has been in flight for a few rounds. */
   async settle() {
     const started = Date.now();
-    for (let quiet = 0; quiet < QUIET_ROUNDS; ) {
+    for (let quiet = 0; quiet < QUIET_ROUNDS;) {
       if (Date.now() - started > SETTLE_TIMEOUT_MS) {
         const urls = [...this.inFlight].map((request) => request.url());
         throw new Error(`requests still in flight: ${urls.join(', ')}`);
@@ -228,7 +228,11 @@ export const scrollToEnd = (testId, words, say = testId) => ({
 export const fill = (placeholder, value) => ({
   say: `type ${value} into 「${placeholder}」`,
   run: async (s) => {
-    const field = await s.find(s.page.getByPlaceholder(placeholder, { exact: true }), 0, placeholder);
+    const field = await s.find(
+      s.page.getByPlaceholder(placeholder, { exact: true }),
+      0,
+      placeholder,
+    );
     await field.fill(value);
   },
 });

@@ -58,7 +58,9 @@ export function galleryPage(screens, { pictureOf, failureOf, title, note }) {
           : '';
       return `<section class="route"><h3>${escape(route)}</h3>${same}<div class="grid">${figures}</div></section>`;
     });
-    sections.push(`<section class="root"><h2>${escape(ROOT_TITLES[root])}</h2>${groups.join('\n')}</section>`);
+    sections.push(
+      `<section class="root"><h2>${escape(ROOT_TITLES[root])}</h2>${groups.join('\n')}</section>`,
+    );
   }
   const index = screens
     .map((screen) => `<a href="#${escape(screen.id)}">${escape(screen.id)}</a>`)

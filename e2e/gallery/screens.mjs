@@ -411,7 +411,12 @@ const webPages = [
     route: 'Web',
     state: 'the credit report page on iOS',
     query: { showType: ALL_TABS, os: 'ios' },
-    steps: [tab('FindTab', '发现'), tap('征信查询'), seeId('web-page', 'the web page'), FIRST_SECOND],
+    steps: [
+      tab('FindTab', '发现'),
+      tap('征信查询'),
+      seeId('web-page', 'the web page'),
+      FIRST_SECOND,
+    ],
   }),
 ];
 
@@ -665,11 +670,7 @@ const deals = [
     route: SALE,
     state: 'the end of the list after three pages',
     query: { showType: ALL_TABS },
-    steps: [
-      ...openSale,
-      FIRST_SECOND,
-      scrollToEnd('shop-list', '看完啦^_^', 'the shops'),
-    ],
+    steps: [...openSale, FIRST_SECOND, scrollToEnd('shop-list', '看完啦^_^', 'the shops')],
   }),
   screen('velmar-sale-loading', {
     route: SALE,
@@ -951,7 +952,12 @@ function applyScreens(app, start, ordersText, visualSet) {
       state: 'failure of the gate: notices and 请求异常 点击刷新',
       query,
       modes: { catalogue: 'error@loanTypes' },
-      steps: [afterHomeNotices, tap(ordersText), seeId('common-header', 'the header'), FIRST_SECOND],
+      steps: [
+        afterHomeNotices,
+        tap(ordersText),
+        seeId('common-header', 'the header'),
+        FIRST_SECOND,
+      ],
     }),
   ];
 }
