@@ -1,5 +1,6 @@
 // Finds Chromium for the end-to-end tests: CHROMIUM_PATH, then PATH. As root on Debian it
-// installs the distribution's package; otherwise it says how to.
+// installs the distribution's package; otherwise it says how to. The same for a Chinese font,
+// without which every screenshot shows boxes and none matches its reference.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -45,6 +46,35 @@ export function ensureChromium() {
   throw new Error(
     'Chromium was not found. Install it (Debian: sudo apt-get install -y chromium) ' +
       'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+/** Whether fontconfig knows a font with Chinese glyphs. */
+function hasChineseFont() {
+  const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return listed.status === 0 && listed.stdout.trim() !== '';
+}
+
+/** Makes sure a Chinese font is installed: as root on Debian it installs fonts-wqy-microhei. */
+export function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('No Chinese font: installing the Debian package fonts-wqy-microhei');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync(
+      'apt-get',
+      ['install', '-y', '-qq', '--no-install-recommends', 'fonts-wqy-microhei'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      },
+    );
+    if (hasChineseFont()) return;
+  }
+  throw new Error(
+    'No Chinese font was found, so screenshots would show boxes. Install one ' +
+      '(Debian: sudo apt-get install -y fonts-wqy-microhei).',
   );
 }
 

@@ -15,7 +15,7 @@ import { galleryPage } from '../e2e/gallery/page.mjs';
 import { captureAll } from '../e2e/gallery/run.mjs';
 import { SCREENS } from '../e2e/gallery/screens.mjs';
 import { REFERENCE_DIR, writeReferences } from '../e2e/visual/references.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChineseFont, ensureChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'gallery');
@@ -76,6 +76,7 @@ if (options.update && options.only) {
   process.exit(2);
 }
 process.env.CHROMIUM_PATH = ensureChromium();
+ensureChineseFont();
 ensurePreviewBuilt();
 
 const screens = options.only ? SCREENS.filter((s) => s.id.includes(options.only)) : SCREENS;

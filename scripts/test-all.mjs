@@ -4,7 +4,7 @@
 //   their references, and the Android bundle.
 import { spawnSync } from 'node:child_process';
 
-import { ensureChromium } from './chromium.mjs';
+import { ensureChineseFont, ensureChromium } from './chromium.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -21,6 +21,7 @@ function run(title, command, args) {
 }
 
 env.CHROMIUM_PATH = ensureChromium();
+ensureChineseFont();
 
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);

@@ -990,6 +990,12 @@ const kx = [
     steps: [FIRST_SECOND],
     visual: true,
   }),
+  screen('kx-personal-form-notice-ios', {
+    route: 'KXApplyCommonInfo',
+    state: '下一步 on an empty form on iOS: the notice as an alert',
+    query: { app: 'KX', os: 'ios' },
+    steps: [tap('免费申请'), see('基本信息'), tap('下一步')],
+  }),
   screen('kx-exit-notice', {
     route: 'KXMain',
     state: 'first back press: the exit notice',
