@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import {
   NativeModules,
-  requireNativeComponent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { requireNativeComponent } from './nativeOnly';
 
 /** The host's package, channel, install and city record; opaque texts forwarded to the services. */
 export interface PkgInfo {
