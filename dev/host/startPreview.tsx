@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { installHostModule, installWheelView } from '../../src/app/hostBridge';
 import { installPlatformEffects } from '../../src/app/platform';
 import { setWindowSize } from '../../src/common/ScreenMetrics';
+import { applySettingsOverrides } from '../../src/services/settings';
 import { DevHost, type HostLogRecord } from './devHost';
 import { PreviewShell } from './PreviewShell';
 import { parsePreviewQuery, type PreviewApp } from './query';
@@ -23,15 +24,16 @@ declare global {
 const PHONE = { width: 375, height: 760 };
 const FRAME_MIN_WIDTH = 760;
 
-// Only the started root's code is loaded.
-const rootLoaders: Record<PreviewApp, () => Promise<ComponentType>> = {
-  Velmar: () => import('../../src/app/AppRoot').then((module) => module.AppRoot),
-  KX: () => import('../../src/app/KXRoots').then((module) => module.KXRoot),
-  KX02: () => import('../../src/app/KXRoots').then((module) => module.KX02Root),
-};
+/** The chosen root's component, or its code still on the way. */
+export type PreviewRoot = (app: PreviewApp) => ComponentType | Promise<ComponentType>;
+
+const createStore = () =>
+  import('../../src/services/AppStorage').then(({ AppStorage }) => {
+    AppStorage._getStorage();
+  });
 
 /** Installs the development host in place of the phone's, then starts the chosen root. */
-export async function startPreview(): Promise<void> {
+export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
   const options = parsePreviewQuery(window.location.search);
   const host = new DevHost(options);
   window.__devHost = {
@@ -43,14 +45,9 @@ export async function startPreview(): Promise<void> {
   installHostModule(host.module);
   installPlatformEffects({ os: options.os, ...host.effects });
   installWheelView(WheelViewStandIn);
-  // The root's code is fetched while the settings and the store start, not after them.
-  const root = rootLoaders[options.app]();
-  const [{ applySettingsOverrides }, { AppStorage }] = await Promise.all([
-    import('../../src/services/settings'),
-    import('../../src/services/AppStorage'),
-  ]);
   applySettingsOverrides(options.settings);
-  AppStorage._getStorage();
+  const root = previewRoot(options.app);
+  await createStore();
 
   const framed = window.innerWidth >= FRAME_MIN_WIDTH;
   const frame = framed ? PHONE : undefined;
@@ -58,7 +55,7 @@ export async function startPreview(): Promise<void> {
   document.title = `${options.app} preview`;
 
   function Preview() {
-    return <PreviewShell host={host} app={options.app} loadRoot={() => root} frame={frame} />;
+    return <PreviewShell host={host} app={options.app} root={root} frame={frame} />;
   }
   AppRegistry.registerComponent('Preview', () => Preview);
   AppRegistry.runApplication('Preview', { rootTag: document.getElementById('root') });
