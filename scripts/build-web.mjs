@@ -36,6 +36,10 @@ function exportRoot(root) {
           ...process.env,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
+          // Drops the exports nothing imports (the libraries' index files re-export far more
+          // than a root uses), which leaves a fifth less to download and compile.
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
           EXPO_PUBLIC_PREVIEW_ROOT: root,
         },
       },
