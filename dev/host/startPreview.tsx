@@ -27,6 +27,15 @@ const FRAME_MIN_WIDTH = 760;
 /** The chosen root's component, or its code still on the way. */
 export type PreviewRoot = (app: PreviewApp) => ComponentType | Promise<ComponentType>;
 
+/** Runs a task when the page is idle (at the latest after two seconds); Safari lacks the call. */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(task, { timeout: 2000 });
+  } else {
+    setTimeout(task, 200);
+  }
+}
+
 const createStore = () =>
   import('../../src/services/AppStorage').then(({ AppStorage }) => {
     AppStorage._getStorage();
@@ -47,7 +56,10 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
   installWheelView(WheelViewStandIn);
   applySettingsOverrides(options.settings);
   const root = previewRoot(options.app);
-  await createStore();
+  // The application flows keep their orders in the store, so their roots find it made, as on the
+  // phone; the catalogue never uses it, so it is made when the page is first idle.
+  if (options.app === 'Velmar') whenIdle(createStore);
+  else await createStore();
 
   const framed = window.innerWidth >= FRAME_MIN_WIDTH;
   const frame = framed ? PHONE : undefined;
