@@ -92,7 +92,7 @@ async function startup() {
   for (const mode of MODES) {
     samples[mode.key] = {};
     for (const page of PAGES)
-      samples[mode.key][page.name] = { times: [], later: [], scripts: new Set() };
+      samples[mode.key][page.name] = { times: [], painted: [], later: [], scripts: new Set() };
   }
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -104,6 +104,7 @@ async function startup() {
           const load = await loadOnce(browser, url, { ...mode, marker: page.marker, later });
           const sample = samples[mode.key][page.name];
           sample.times.push(load.firstContent);
+          sample.painted.push(load.painted);
           if (later) sample.later.push(load.later - load.firstContent);
           load.scripts.forEach((script) => sample.scripts.add(script));
         }
@@ -191,6 +192,17 @@ for (const page of PAGES) {
     return `${key} ${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)} ms`;
   });
   console.log(`  ${cell(page.name, 11)}${spread.join('   ')}`);
+}
+// The bare page lays out its text after the moment it is in the document, while a page whose
+// code measures itself while drawing pays that layout before it: the painted figure charges both.
+console.log('first content painted (the frame that shows it), no goal:');
+for (const page of PAGES) {
+  const columns = ['phone1', 'phone4'].map((key) => {
+    const time = median(samples[key][page.name].painted);
+    const ratio = time / median(samples[key][bare].painted);
+    return `${key} ${`${time.toFixed(0)} ms`.padStart(7)} ${times(ratio)}`;
+  });
+  console.log(`  ${cell(page.name, 11)}${columns.join('   ')}`);
 }
 
 const hot = ['phone1', 'phone4'].map((key) => {

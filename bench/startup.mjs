@@ -17,8 +17,10 @@ export async function serveDirectory(root) {
 }
 
 // Runs in the page before any of its scripts: notes the moment the marker text is first in the
-// document, and the moment the first element matching `later` is, on the clock that starts at
-// navigation. Only what each mutation added is searched, so watching costs the page little.
+// document, the moment the frame that shows it is painted (a task queued from the frame's
+// animation callback runs after its paint), and the moment the first element matching `later`
+// is in the document, on the clock that starts at navigation. Only what each mutation added is
+// searched, so watching costs the page little.
 function watchForMarker({ marker, later }) {
   const hasText = (node) => {
     if (node.nodeType === Node.TEXT_NODE) return node.nodeValue === marker;
@@ -31,12 +33,22 @@ function watchForMarker({ marker, later }) {
   };
   const hasLater = (node) =>
     node.nodeType === Node.ELEMENT_NODE && (node.matches(later) || node.querySelector(later));
+  const painted = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__painted = performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
   const observer = new MutationObserver((records) => {
     const now = performance.now();
     for (const record of records) {
       const added = record.type === 'characterData' ? [record.target] : record.addedNodes;
       for (const node of added) {
-        if (window.__firstContent === undefined && hasText(node)) window.__firstContent = now;
+        if (window.__firstContent === undefined && hasText(node)) {
+          window.__firstContent = now;
+          requestAnimationFrame(painted);
+        }
         if (later && window.__later === undefined && hasLater(node)) window.__later = now;
       }
     }
@@ -49,8 +61,9 @@ function watchForMarker({ marker, later }) {
 
 /**
  * One fresh load of `url` in a window of `viewport` with the CPU slowed `cpu` times:
- * milliseconds from navigation to the marker text (and to the first `later` element, when
- * given), and the scripts (paths under the page root) whose download had finished by the marker.
+ * milliseconds from navigation to the marker text, to the paint that shows it, and to the first
+ * `later` element (when given), and the scripts (paths under the page root) whose download had
+ * finished by the marker.
  */
 export async function loadOnce(browser, url, { marker, later, viewport, cpu = 1 }) {
   const context = await browser.newContext({ viewport });
@@ -63,13 +76,13 @@ export async function loadOnce(browser, url, { marker, later, viewport, cpu = 1 
     await page.addInitScript(watchForMarker, { marker, later });
     await page.goto(url);
     await page.waitForFunction(
-      (waitLater) =>
-        window.__firstContent !== undefined && (!waitLater || window.__later !== undefined),
+      (waitLater) => window.__painted !== undefined && (!waitLater || window.__later !== undefined),
       Boolean(later),
       { timeout: 60000 },
     );
     return await page.evaluate(() => ({
       firstContent: window.__firstContent,
+      painted: window.__painted,
       later: window.__later,
       scripts: performance
         .getEntriesByType('resource')

@@ -31,19 +31,27 @@ function exportRoot(root) {
         ...process.argv.slice(2),
       ],
       {
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'ignore', 'pipe'],
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           // Drops the exports nothing imports (the libraries' index files re-export far more
-          // than a root uses), which leaves a fifth less to download and compile.
+          // than a root uses): about a tenth less script to download and compile.
           EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
           EXPO_UNSTABLE_TREE_SHAKING: '1',
           EXPO_PUBLIC_PREVIEW_ROOT: root,
         },
       },
     );
+    // Everything but the notices that these two settings are on.
+    child.stderr.on('data', (chunk) => {
+      const text = String(chunk).replace(
+        /^Experimental (bundle optimization|tree shaking) is enabled\.\n/gm,
+        '',
+      );
+      if (text) process.stderr.write(text);
+    });
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`web export of ${root} failed (${code})`)),
