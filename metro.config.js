@@ -1,7 +1,10 @@
-// Expo's Metro configuration, with one change: the build's public variables are part of the
-// transform cache's key. The bundler writes their values into the transformed code, and the
-// cache does not see them, so without this a build could reuse transforms that carry the
-// settings of an earlier build (a production bundle with development addresses, or the reverse).
+// Expo's Metro configuration, with two changes.
+// - The build's public variables are part of the transform cache's key. The bundler writes their
+//   values into the transformed code, and the cache does not see them, so without this a build
+//   could reuse transforms that carry the settings of an earlier build (a production bundle with
+//   development addresses, or one preview root's export with another root's code).
+// - Web modules run when first used (inline requires), so a page does not set up at load every
+//   module its first script holds.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,5 +18,14 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha256').update(JSON.stringify(publicVariables)).digest('hex').slice(0, 16),
 ].join(':');
+
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};
 
 module.exports = config;

@@ -1,51 +1,75 @@
 // `npm run bench`: measures the preview against a bare react-native-web page, side by side in one
 // run, and prints the ratios. bench/README.md says how to read them.
-//   BENCH_RUNS=15 (loads per page)   BENCH_SKIP_BUILD=1 (reuse bench/.out)
+//   BENCH_RUNS=11 (loads per page and setting)   BENCH_SKIP_BUILD=1 (reuse bench/.out)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { checkedBuildEnvironment } from '../scripts/settings.mjs';
 import { mountedRows, scrollingTasks } from './lists.mjs';
 import { bytesPerSource, largestModules } from './modules.mjs';
 import { renderBudgets } from './renders.mjs';
-import { gzippedBytes, loadOnce, median, serveDirectory } from './startup.mjs';
+import { gzippedBytes, loadOnce, median, quantile, serveDirectory } from './startup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'bench', '.out');
 const appDist = join(out, 'app');
 const bareDist = join(out, 'bare');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+
+// A new user's phone: the preview shows the app alone in a window this narrow. The wide window
+// shows the preview page itself: the phone frame, the back button and the host log.
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1100, height: 820 };
+const MODES = [
+  { key: 'phone1', title: 'first content, 1x CPU', viewport: PHONE, cpu: 1 },
+  { key: 'phone4', title: 'first content, 4x CPU', viewport: PHONE, cpu: 4 },
+  { key: 'wide1', title: 'wide window, 1x CPU', viewport: WIDE, cpu: 1 },
+];
+const HOT_ROW = '[data-testid="product-row"]';
+const HOT_ROW_GOALS = { phone1: 60, phone4: 250 };
 
 // What each page shows first of its own: the bare page's one text, the catalogue's tab bar, the
-// application homes' first line.
+// application homes' main button and order link. Goals are ratios to the bare page.
 const PAGES = [
   { name: 'bare page', dist: bareDist, query: '', marker: '你好' },
-  { name: 'Velmar', dist: appDist, query: 'app=Velmar&showType=z', marker: '首页', goal: 2.5 },
-  { name: 'KX', dist: appDist, query: 'app=KX', marker: '我的订单', goal: 2.0 },
-  { name: 'KX02', dist: appDist, query: 'app=KX02', marker: '查看订单', goal: 2.0 },
+  {
+    name: 'Velmar',
+    dist: appDist,
+    query: 'app=Velmar&showType=z',
+    marker: '首页',
+    later: HOT_ROW,
+    goals: { phone1: 2.2, phone4: 2.6, js: 2.4 },
+  },
+  {
+    name: 'KX',
+    dist: appDist,
+    query: 'app=KX',
+    marker: '免费申请',
+    goals: { phone1: 1.8, phone4: 2.2, js: 1.8 },
+  },
+  {
+    name: 'KX02',
+    dist: appDist,
+    query: 'app=KX02',
+    marker: '查看订单',
+    goals: { phone1: 1.8, phone4: 2.2, js: 1.8 },
+  },
 ];
 
-// The preview's development settings, whatever .env files the working copy holds.
-const buildEnv = checkedBuildEnvironment('development');
-
-function exportWeb(cwd, dist) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps'],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...buildEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
+function build(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} in ${cwd} failed`);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ratio = (value, base) => `${(value / base).toFixed(2)}×`;
+const times = (value) => `${value.toFixed(2)}×`;
+const verdict = (value, goal) => (value <= goal ? 'met' : 'missed');
 
 async function startup() {
   const { startServices } = await import('../dev/services/services.mjs');
@@ -62,16 +86,28 @@ async function startup() {
     catalogue: services.catalogueBaseUrl,
     deals: services.dealsBaseUrl,
   });
-  const samples = new Map(PAGES.map((page) => [page.name, { times: [], scripts: new Set() }]));
+  // samples[mode][page]: first-content times, times from first content to the later element,
+  // and every script fetched before first content in any load.
+  const samples = {};
+  for (const mode of MODES) {
+    samples[mode.key] = {};
+    for (const page of PAGES)
+      samples[mode.key][page.name] = { times: [], painted: [], later: [], scripts: new Set() };
+  }
   try {
     for (let run = 0; run < RUNS; run += 1) {
       // Interleaved, so that a slow moment of the machine falls on every page alike.
-      for (const page of PAGES) {
-        const url = `${servers[page.dist].url}?${page.query ? `${page.query}&${settings}` : ''}`;
-        const load = await loadOnce(browser, url, page.marker);
-        const sample = samples.get(page.name);
-        sample.times.push(load.firstContent);
-        load.scripts.forEach((script) => sample.scripts.add(script));
+      for (const mode of MODES) {
+        for (const page of PAGES) {
+          const url = `${servers[page.dist].url}?${page.query ? `${page.query}&${settings}` : ''}`;
+          const later = mode.key === 'wide1' ? undefined : page.later;
+          const load = await loadOnce(browser, url, { ...mode, marker: page.marker, later });
+          const sample = samples[mode.key][page.name];
+          sample.times.push(load.firstContent);
+          sample.painted.push(load.painted);
+          if (later) sample.later.push(load.later - load.firstContent);
+          load.scripts.forEach((script) => sample.scripts.add(script));
+        }
       }
     }
   } finally {
@@ -111,33 +147,88 @@ async function lists() {
 }
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  exportWeb(root, appDist);
-  exportWeb(join(root, 'bench', 'bare'), bareDist);
+  build('node', ['scripts/build-web.mjs', '--source-maps'], root, { PREVIEW_DIST: appDist });
+  build(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--source-maps'],
+    join(root, 'bench', 'bare'),
+  );
 }
 
 const samples = await startup();
-const bare = PAGES[0];
-const bareTime = median(samples.get(bare.name).times);
-const bareBytes = gzippedBytes(bare.dist, [...samples.get(bare.name).scripts]);
+const bare = PAGES[0].name;
+const jsOf = (page) => gzippedBytes(page.dist, [...samples.phone1[page.name].scripts]);
+const bareBytes = jsOf(PAGES[0]);
+const cell = (text, width) => text.padEnd(width);
 
-console.log(`\nStart-up, median of ${RUNS} fresh loads each, against the bare page`);
-console.log('page        first content   ratio   JS before it (gzip)   ratio   goal');
+console.log(
+  `\nStart-up at the phone viewport (${PHONE.width} × ${PHONE.height}, the app alone), median of` +
+    ` ${RUNS} fresh loads each, interleaved with the bare page; ratios to the bare page`,
+);
+console.log(
+  `${cell('page', 11)}${cell('first content, 1x CPU', 32)}${cell('first content, 4x CPU', 32)}` +
+    'JS before first content (gzip)',
+);
 for (const page of PAGES) {
-  const { times, scripts } = samples.get(page.name);
-  const time = median(times);
-  const bytes = gzippedBytes(page.dist, [...scripts]);
-  const goal = page.goal
-    ? `≤ ${page.goal}× JS: ${bytes / bareBytes <= page.goal ? 'met' : 'missed'}`
+  const columns = ['phone1', 'phone4'].map((key) => {
+    const time = median(samples[key][page.name].times);
+    const ratio = time / median(samples[key][bare].times);
+    const goal = page.goals ? ` ≤ ${page.goals[key]} ${verdict(ratio, page.goals[key])}` : '';
+    return `${`${time.toFixed(0)} ms`.padStart(8)} ${times(ratio)}${goal}`;
+  });
+  const bytes = jsOf(page);
+  const jsGoal = page.goals
+    ? ` ≤ ${page.goals.js} ${verdict(bytes / bareBytes, page.goals.js)}`
     : '';
   console.log(
-    `${page.name.padEnd(11)} ${`${time.toFixed(0)} ms`.padStart(13)}   ${ratio(time, bareTime).padStart(5)}` +
-      `   ${kb(bytes).padStart(19)}   ${ratio(bytes, bareBytes).padStart(5)}   ${goal}`,
+    `${cell(page.name, 11)}${cell(columns[0], 32)}${cell(columns[1], 32)}` +
+      `${kb(bytes).padStart(8)} ${times(bytes / bareBytes)}${jsGoal}`,
   );
 }
-console.log('first-content goal: ≤ 2.00× for every root');
+console.log('spread of first content (25th to 75th percentile of the loads):');
+for (const page of PAGES) {
+  const spread = MODES.map(({ key }) => {
+    const values = samples[key][page.name].times;
+    return `${key} ${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)} ms`;
+  });
+  console.log(`  ${cell(page.name, 11)}${spread.join('   ')}`);
+}
+// The bare page lays out its text after the moment it is in the document, while a page whose
+// code measures itself while drawing pays that layout before it: the painted figure charges both.
+console.log('first content painted (the frame that shows it), no goal:');
+for (const page of PAGES) {
+  const columns = ['phone1', 'phone4'].map((key) => {
+    const time = median(samples[key][page.name].painted);
+    const ratio = time / median(samples[key][bare].painted);
+    return `${key} ${`${time.toFixed(0)} ms`.padStart(7)} ${times(ratio)}`;
+  });
+  console.log(`  ${cell(page.name, 11)}${columns.join('   ')}`);
+}
+
+const hot = ['phone1', 'phone4'].map((key) => {
+  const values = samples[key].Velmar.later;
+  const value = median(values);
+  return (
+    `${key === 'phone1' ? '1x' : '4x'} CPU ${value.toFixed(0)} ms` +
+    ` (${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)})` +
+    ` ≤ ${HOT_ROW_GOALS[key]} ${verdict(value, HOT_ROW_GOALS[key])}`
+  );
+});
+console.log(`\nLoan home: first hot product row after first content: ${hot.join(',  ')}`);
+
+const wideBare = median(samples.wide1[bare].times);
+console.log(
+  '\nWide window (1100 × 820: phone frame, back button, host log), 1x CPU, first content',
+);
+for (const page of PAGES) {
+  const time = median(samples.wide1[page.name].times);
+  console.log(
+    `  ${cell(page.name, 11)}${`${time.toFixed(0)} ms`.padStart(8)} ${times(time / wideBare)}`,
+  );
+}
 
 for (const page of PAGES.slice(1)) {
-  const scripts = [...samples.get(page.name).scripts].map((path) => join(page.dist, path));
+  const scripts = [...samples.phone1[page.name].scripts].map((path) => join(page.dist, path));
   const { own, libraries } = largestModules(bytesPerSource(scripts));
   console.log(`\n${page.name}: largest modules before first content (minified bytes)`);
   console.log('  own code:');

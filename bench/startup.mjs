@@ -1,5 +1,6 @@
-// Start-up of a page in headless Chromium: time from navigation to first content, and the
-// JavaScript fetched before it. Each load is a fresh browser context, so nothing is cached.
+// Start-up of a page in headless Chromium: time from navigation to first content (and, where
+// asked, to a later element), and the JavaScript fetched before it. Each load is a fresh browser
+// context, so nothing is cached.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,18 +17,42 @@ export async function serveDirectory(root) {
 }
 
 // Runs in the page before any of its scripts: notes the moment the marker text is first in the
-// document, on the clock that starts at navigation.
-function watchForMarker(marker) {
-  const found = () => {
-    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue === marker) return true;
+// document, the moment the frame that shows it is painted (a task queued from the frame's
+// animation callback runs after its paint), and the moment the first element matching `later`
+// is in the document, on the clock that starts at navigation. Only what each mutation added is
+// searched, so watching costs the page little.
+function watchForMarker({ marker, later }) {
+  const hasText = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.nodeValue === marker;
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.nodeValue === marker) return true;
     }
     return false;
   };
-  const observer = new MutationObserver(() => {
-    if (window.__firstContent === undefined && found()) {
-      window.__firstContent = performance.now();
+  const hasLater = (node) =>
+    node.nodeType === Node.ELEMENT_NODE && (node.matches(later) || node.querySelector(later));
+  const painted = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__painted = performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  const observer = new MutationObserver((records) => {
+    const now = performance.now();
+    for (const record of records) {
+      const added = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      for (const node of added) {
+        if (window.__firstContent === undefined && hasText(node)) {
+          window.__firstContent = now;
+          requestAnimationFrame(painted);
+        }
+        if (later && window.__later === undefined && hasLater(node)) window.__later = now;
+      }
+    }
+    if (window.__firstContent !== undefined && (!later || window.__later !== undefined)) {
       observer.disconnect();
     }
   });
@@ -35,20 +60,30 @@ function watchForMarker(marker) {
 }
 
 /**
- * One fresh load of `url`: milliseconds from navigation to the marker text, and the scripts
- * (paths under the page root) whose download had finished by then.
+ * One fresh load of `url` in a window of `viewport` with the CPU slowed `cpu` times:
+ * milliseconds from navigation to the marker text, to the paint that shows it, and to the first
+ * `later` element (when given), and the scripts (paths under the page root) whose download had
+ * finished by the marker.
  */
-export async function loadOnce(browser, url, marker) {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 820 } });
+export async function loadOnce(browser, url, { marker, later, viewport, cpu = 1 }) {
+  const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchForMarker, marker);
+    if (cpu !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
+    await page.addInitScript(watchForMarker, { marker, later });
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstContent !== undefined, null, {
-      timeout: 30000,
-    });
+    await page.waitForFunction(
+      (waitLater) => window.__painted !== undefined && (!waitLater || window.__later !== undefined),
+      Boolean(later),
+      { timeout: 60000 },
+    );
     return await page.evaluate(() => ({
       firstContent: window.__firstContent,
+      painted: window.__painted,
+      later: window.__later,
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__firstContent)
@@ -59,11 +94,16 @@ export async function loadOnce(browser, url, marker) {
   }
 }
 
-export function median(values) {
+/** The value at fraction `at` (0.5: the median) of the sorted values, between neighbours. */
+export function quantile(values, at) {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const position = (sorted.length - 1) * at;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
 }
+
+export const median = (values) => quantile(values, 0.5);
 
 /** Gzipped size of each script (level 6, as a typical server sends it), summed. */
 export function gzippedBytes(root, scripts) {

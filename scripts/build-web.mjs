@@ -1,23 +1,111 @@
 // Builds the static web preview into dist/ (or into PREVIEW_DIST when set), with the development
 // settings (.env.development); further arguments go to `expo export` (the benchmark adds
 // --source-maps).
-import { spawnSync } from 'node:child_process';
+//
+// The page is exported once per root, each export with only that root's code in its first
+// script (EXPO_PUBLIC_PREVIEW_ROOT tells index.web.ts which), and the exports are merged into one
+// directory. Its index.html reads `?app=` as the preview does and starts that root's scripts, so
+// the page, its query parameters and `window.__devHost` stay one preview.
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { checkedBuildEnvironment } from './settings.mjs';
 
-const env = checkedBuildEnvironment('development');
+const ROOTS = ['Velmar', 'KX', 'KX02'];
+// The preview's own default, as parsePreviewQuery in dev/host/query.ts reads `app`.
+const DEFAULT_ROOT = 'Velmar';
 
-const result = spawnSync(
-  'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    process.env.PREVIEW_DIST ?? 'dist',
-    ...process.argv.slice(2),
-  ],
-  { stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
-);
-process.exit(result.status ?? 1);
+const settingsEnv = checkedBuildEnvironment('development');
+const out = resolve(process.env.PREVIEW_DIST ?? 'dist');
+const parts = mkdtempSync(join(tmpdir(), 'preview-'));
+
+function exportRoot(root) {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        join(parts, root),
+        ...process.argv.slice(2),
+      ],
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: {
+          ...settingsEnv,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          // Drops the exports nothing imports (the libraries' index files re-export far more
+          // than a root uses): about a tenth less script to download and compile.
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+          EXPO_PUBLIC_PREVIEW_ROOT: root,
+        },
+      },
+    );
+    // Everything but the notices that these two settings are on.
+    child.stderr.on('data', (chunk) => {
+      const text = String(chunk).replace(
+        /^Experimental (bundle optimization|tree shaking) is enabled\.\n/gm,
+        '',
+      );
+      if (text) process.stderr.write(text);
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`web export of ${root} failed (${code})`)),
+    );
+  });
+}
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The page of the default root, with its script tags replaced by a loader for every root. */
+function mergedPage() {
+  const scripts = {};
+  for (const root of ROOTS) {
+    const page = readFileSync(join(parts, root, 'index.html'), 'utf8');
+    scripts[root] = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+    if (scripts[root].length === 0) throw new Error(`no scripts in the page of ${root}`);
+  }
+  // Scripts added from a script keep their order with async off; the loader sits after #root,
+  // so the first of them never runs before the element exists.
+  const loader =
+    '<script>(function () {' +
+    `var scripts = ${JSON.stringify(scripts)};` +
+    "var app = new URLSearchParams(window.location.search).get('app');" +
+    `var root = ${JSON.stringify(ROOTS)}.indexOf(app) < 0 ? ${JSON.stringify(DEFAULT_ROOT)} : app;` +
+    'scripts[root].forEach(function (src) {' +
+    "var script = document.createElement('script');" +
+    'script.src = src;' +
+    'script.async = false;' +
+    'document.body.appendChild(script);' +
+    '});' +
+    '})();</script>';
+  const page = readFileSync(join(parts, DEFAULT_ROOT, 'index.html'), 'utf8');
+  const tags = [...page.matchAll(SCRIPT_TAG)];
+  const first = tags[0].index;
+  const last = tags.at(-1).index + tags.at(-1)[0].length;
+  return page.slice(0, first) + loader + page.slice(last);
+}
+
+try {
+  // One after another: three bundlers at once crowd a shared machine for little gain.
+  for (const root of ROOTS) await exportRoot(root);
+  rmSync(out, { recursive: true, force: true });
+  // File names carry a hash of their content, so the exports share what is alike and never
+  // overwrite one another.
+  for (const root of ROOTS) cpSync(join(parts, root), out, { recursive: true });
+  writeFileSync(join(out, 'index.html'), mergedPage());
+  console.log(`Preview of ${ROOTS.join(', ')} in ${out}`);
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
+} finally {
+  rmSync(parts, { recursive: true, force: true });
+}

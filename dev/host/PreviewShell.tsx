@@ -7,7 +7,8 @@ import type { DevHost } from './devHost';
 interface Props {
   host: DevHost;
   app: string;
-  loadRoot: () => Promise<ComponentType>;
+  /** The started root, or its code still on the way. */
+  root: ComponentType | Promise<ComponentType>;
   frame: { width: number; height: number } | undefined;
 }
 
@@ -18,14 +19,18 @@ interface State {
 
 /** The preview page: the app in a phone frame, a hardware back button and the host log. */
 export class PreviewShell extends PureComponent<Props, State> {
-  state: State = { revision: 0 };
+  state: State = {
+    revision: 0,
+    Root: this.props.root instanceof Promise ? undefined : this.props.root,
+  };
   private unsubscribe?: () => void;
 
   componentDidMount() {
     this.unsubscribe = this.props.host.subscribe(() =>
       this.setState(({ revision }) => ({ revision: revision + 1 })),
     );
-    this.props.loadRoot().then((Root) => this.setState({ Root }));
+    const { root } = this.props;
+    if (root instanceof Promise) root.then((Root) => this.setState({ Root }));
   }
 
   componentWillUnmount() {

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { installHostModule, installWheelView } from '../../src/host/hostBridge';
 import { installPlatformEffects } from '../../src/host/platform';
 import { setWindowSize } from '../../src/common/ScreenMetrics';
+import { applySettingsOverrides } from '../../src/services/settings';
 import { DevHost, type HostLogRecord } from './devHost';
 import { PreviewShell } from './PreviewShell';
 import { parsePreviewQuery, type PreviewApp } from './query';
@@ -23,15 +24,25 @@ declare global {
 const PHONE = { width: 375, height: 760 };
 const FRAME_MIN_WIDTH = 760;
 
-// Only the started root's code is loaded.
-const rootLoaders: Record<PreviewApp, () => Promise<ComponentType>> = {
-  Velmar: () => import('../../src/navigation/AppRoot').then((module) => module.AppRoot),
-  KX: () => import('../../src/navigation/KXRoots').then((module) => module.KXRoot),
-  KX02: () => import('../../src/navigation/KXRoots').then((module) => module.KX02Root),
-};
+/** The chosen root's component, or its code still on the way. */
+export type PreviewRoot = (app: PreviewApp) => ComponentType | Promise<ComponentType>;
+
+/** Runs a task when the page is idle (at the latest after two seconds); Safari lacks the call. */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(task, { timeout: 2000 });
+  } else {
+    setTimeout(task, 200);
+  }
+}
+
+const createStore = () =>
+  import('../../src/services/AppStorage').then(({ AppStorage }) => {
+    AppStorage._getStorage();
+  });
 
 /** Installs the development host in place of the phone's, then starts the chosen root. */
-export async function startPreview(): Promise<void> {
+export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
   const options = parsePreviewQuery(window.location.search);
   const host = new DevHost(options);
   window.__devHost = {
@@ -43,14 +54,12 @@ export async function startPreview(): Promise<void> {
   installHostModule(host.module);
   installPlatformEffects({ os: options.os, ...host.effects });
   installWheelView(WheelViewStandIn);
-  // The root's code is fetched while the settings and the store start, not after them.
-  const root = rootLoaders[options.app]();
-  const [{ applySettingsOverrides }, { AppStorage }] = await Promise.all([
-    import('../../src/services/settings'),
-    import('../../src/services/AppStorage'),
-  ]);
   applySettingsOverrides(options.settings);
-  AppStorage._getStorage();
+  const root = previewRoot(options.app);
+  // The application flows keep their orders in the store, so their roots find it made, as on the
+  // phone; the catalogue never uses it, so it is made when the page is first idle.
+  if (options.app === 'Velmar') whenIdle(createStore);
+  else await createStore();
 
   // A sideways swipe that runs past a scroller's edge must not turn into the browser's own back
   // or forward gesture, which would leave the preview for a blank page; a pull at a list's top
@@ -66,7 +75,7 @@ export async function startPreview(): Promise<void> {
   document.title = `${options.app} preview`;
 
   function Preview() {
-    return <PreviewShell host={host} app={options.app} loadRoot={() => root} frame={frame} />;
+    return <PreviewShell host={host} app={options.app} root={root} frame={frame} />;
   }
   AppRegistry.registerComponent('Preview', () => Preview);
   AppRegistry.runApplication('Preview', { rootTag: document.getElementById('root') });

@@ -1,4 +1,6 @@
-import { Alert, BackHandler, Linking, Platform, ToastAndroid } from 'react-native';
+import { Alert, BackHandler, Linking, Platform } from 'react-native';
+
+import { ToastAndroid } from './nativeOnly';
 
 /** The platform the app behaves as. `other` covers the plain web. */
 export type PlatformKind = 'android' | 'ios' | 'other';

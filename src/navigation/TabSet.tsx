@@ -3,12 +3,12 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { PagerSwipeLockContext, type PagerSwipeLock } from '../common/PagerSwipeLock';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { TabParams } from './routes';
+import { TabBar } from './TabBar';
 import { TabIcon } from './TabIcon';
 import type { TabDefinition } from './tabs';
 
@@ -20,7 +20,7 @@ export const tabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarInactiveTintColor: AppColors.tabInactive,
   tabBarStyle: { backgroundColor: AppColors.white },
   tabBarIndicatorStyle: { height: 0 },
-  tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+  tabBarLabelStyle: { fontSize: 12, textTransform: 'none', marginTop: 2 },
   tabBarItemStyle: { paddingVertical: 4 },
   tabBarPressColor: 'transparent',
   swipeEnabled: true,
@@ -29,18 +29,6 @@ export const tabBarOptions: MaterialTopTabNavigationOptions = {
 };
 
 const heldOptions: MaterialTopTabNavigationOptions = { ...tabBarOptions, swipeEnabled: false };
-
-/**
- * The tab bar draws each label twice, one copy in each tint, and fades between them; both copies
- * stay out of the screen reader's way, since the tab itself carries the label as its name.
- */
-function TabLabel({ color, children }: { color: string; children: string }) {
-  return (
-    <Text style={[styles.label, { color }]} aria-hidden>
-      {children}
-    </Text>
-  );
-}
 
 /** Counts the carousels that a finger is on; while any is, the tabs do not swipe. */
 function useSwipeLock(): [PagerSwipeLock, boolean] {
@@ -75,7 +63,7 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
             name={tab.key}
             component={tab.screen}
             options={{
-              title: tab.label,
+              tabBarLabel: tab.label,
               tabBarAccessibilityLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.key}`,
               tabBarIcon: ({ focused, color }) => (
@@ -98,6 +86,7 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
           backBehavior="none"
           initialLayout={{ width: ScreenMetrics.width }}
           screenOptions={isHeld ? heldOptions : tabBarOptions}
+          tabBar={(props) => <TabBar {...props} />}
         >
           {screens}
         </Tab.Navigator>
@@ -106,7 +95,3 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
   }
   return TabScene;
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 12, textAlign: 'center', margin: 4, marginTop: 2 },
-});
