@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { AppColors } from '../common/AppColors';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { TabParams } from './routes';
+import { sceneLayout } from './SceneBoundary';
 import { TabIcon } from './TabIcon';
 import type { TabDefinition } from './tabs';
 
@@ -35,6 +36,7 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
         backBehavior="none"
         initialLayout={{ width: ScreenMetrics.width }}
         screenOptions={tabBarOptions}
+        screenLayout={sceneLayout}
       >
         {tabs.map((tab) => (
           <Tab.Screen
