@@ -26,9 +26,16 @@ async function servePreview() {
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }
 
-/** Starts the preview server, the development services and the browser once per test file. */
-export async function startEnvironment() {
-  if (environment) return environment;
+/**
+ * Starts the preview server, the development services and the browser once per test file; tests
+ * running side by side share the one being started.
+ */
+export function startEnvironment(options = {}) {
+  environment ??= createEnvironment(options);
+  return environment;
+}
+
+async function createEnvironment({ browserArgs = [] }) {
   const { startServices } = await import('../dev/services/services.mjs');
   const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
   const preview = await servePreview();
@@ -43,10 +50,11 @@ export async function startEnvironment() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...browserArgs,
     ],
   });
   mkdirSync(artifacts, { recursive: true });
-  environment = {
+  return {
     browser,
     previewUrl: preview.url,
     catalogueUrl: services.catalogueBaseUrl,
@@ -58,7 +66,6 @@ export async function startEnvironment() {
       environment = undefined;
     },
   };
-  return environment;
 }
 
 /**

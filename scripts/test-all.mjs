@@ -1,6 +1,6 @@
 // Every check of the project, in order; stops at the first that fails.
 //   lint and format, type check, unit and screen tests, web build, end-to-end tests in
-//   Chromium, and the Android bundle.
+//   Chromium, the long-use soak in Chromium, and the Android bundle.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -27,6 +27,7 @@ run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
+run('long-use soak', 'node', ['--test', '--test-reporter=spec', 'e2e/longUse.soak.mjs']);
 run('android bundle', 'npx', [
   'expo',
   'export',
