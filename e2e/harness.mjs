@@ -28,17 +28,18 @@ async function servePreview() {
 
 /**
  * Starts the preview server, the development services and the browser once per process; callers
- * that ask at the same time share the one start.
+ * that ask at the same time share the one start. `browserArgs` of the first caller are Chromium's
+ * extra switches.
  */
-export function startEnvironment() {
-  starting ??= start().catch((error) => {
+export function startEnvironment(options = {}) {
+  starting ??= start(options).catch((error) => {
     starting = undefined;
     throw error;
   });
   return starting;
 }
 
-async function start() {
+async function start({ browserArgs = [] }) {
   const { startServices } = await import('../dev/services/services.mjs');
   const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
   const preview = await servePreview();
@@ -56,6 +57,7 @@ async function start() {
       // A partial repaint can round an edge one level apart from a full one; pictures that
       // are compared pixel for pixel need every repaint to be whole.
       '--disable-partial-raster',
+      ...browserArgs,
     ],
   });
   mkdirSync(artifacts, { recursive: true });

@@ -1,7 +1,7 @@
 // Every check of the project, in order; stops at the first that fails.
 //   lint and format, type check, React Native's codegen over the host specs, unit and screen
 //   tests, web build, end-to-end tests in Chromium, the visual comparison of the screens with
-//   their references, and the Android bundle.
+//   their references, the long-use soak in Chromium, and the Android bundle.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChineseFont, ensureChromium } from './chromium.mjs';
@@ -36,5 +36,6 @@ run('visual comparison', 'node', [
   'e2e/visual/compare.test.mjs',
   'e2e/visual/visual.test.mjs',
 ]);
+run('long-use soak', 'node', ['--test', '--test-reporter=spec', 'e2e/longUse.soak.mjs']);
 run('android bundle', 'node', ['scripts/build-android.mjs']);
 console.log('\nAll checks passed.');

@@ -95,6 +95,11 @@ export class DevHost {
     },
   };
 
+  /** How many back handlers the app holds now; each screen must remove its own. */
+  get backHandlerCount(): number {
+    return this.backHandlers.length;
+  }
+
   /** The hardware back button: the host's page first, then the app's handlers newest first. */
   pressBack = (): void => {
     if (this.exited) return;

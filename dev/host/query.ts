@@ -21,6 +21,8 @@ export interface PreviewOptions {
   pkgInfo: PkgInfo;
   /** Setting overrides, passed on to the settings module untouched. */
   settings: Record<string, string | undefined>;
+  /** Routes whose screen breaks while drawing, each time it is mounted, until the user retries. */
+  throwIn: ReadonlySet<string>;
 }
 
 export const DEFAULT_PKG_INFO: PkgInfo = {
@@ -72,5 +74,12 @@ export function parsePreviewQuery(search: string): PreviewOptions {
     if (value !== null) settings[key] = value;
   }
 
-  return { app, os, showType, fail, pkgInfo, settings };
+  const throwIn = new Set(
+    (query.get('throwIn') ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
+
+  return { app, os, showType, fail, pkgInfo, settings, throwIn };
 }

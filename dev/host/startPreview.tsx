@@ -3,9 +3,12 @@ import { AppRegistry } from 'react-native';
 
 import { installHostModule, installWheelView } from '../../src/host/hostBridge';
 import { installPlatformEffects } from '../../src/host/platform';
+import { installStagedFault } from '../../src/navigation/SceneBoundary';
+import { applyEvents } from '../../src/apply/applyEvents';
 import { setWindowSize } from '../../src/common/ScreenMetrics';
 import { applySettingsOverrides } from '../../src/services/settings';
 import { DevHost, type HostLogRecord } from './devHost';
+import { countLiveTimers, type LiveTimerCounts } from './liveTimers';
 import { PreviewShell } from './PreviewShell';
 import { parsePreviewQuery, type PreviewApp } from './query';
 import { WheelViewStandIn } from './WheelViewStandIn';
@@ -16,6 +19,8 @@ declare global {
       log: HostLogRecord[];
       pressBack(): void;
       options: { app: PreviewApp; os: string };
+      /** What the app holds alive now: timers, back handlers, event channel listeners. */
+      probe(): LiveTimerCounts & { backHandlers: number; eventListeners: number };
     };
   }
 }
@@ -43,15 +48,30 @@ const createStore = () =>
 
 /** Installs the development host in place of the phone's, then starts the chosen root. */
 export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
+  // Before any of the app's code runs, so that every timer it sets is counted.
+  const liveTimers = countLiveTimers(window);
   const options = parsePreviewQuery(window.location.search);
   const host = new DevHost(options);
   window.__devHost = {
     log: host.log,
     pressBack: host.pressBack,
     options: { app: options.app, os: options.os },
+    probe: () => ({
+      ...liveTimers(),
+      backHandlers: host.backHandlerCount,
+      eventListeners:
+        applyEvents.listenerCount('ApplySuccess') + applyEvents.listenerCount('ApplySuccess2'),
+    }),
   };
 
   installHostModule(host.module);
+  if (options.throwIn.size > 0) {
+    installStagedFault((routeName, attempt) => {
+      if (attempt === 0 && options.throwIn.has(routeName)) {
+        throw new Error(`staged fault in ${routeName} (preview throwIn)`);
+      }
+    });
+  }
   installPlatformEffects({ os: options.os, ...host.effects });
   installWheelView(WheelViewStandIn);
   applySettingsOverrides(options.settings);

@@ -5,6 +5,7 @@ import { KX02MainScene } from '../apply/KX02MainScene';
 import { KXMainScene } from '../apply/KXMainScene';
 import { lazyScene } from './lazyScene';
 import type { ApplyStackParams } from './routes';
+import { sceneLayout } from './SceneBoundary';
 import type { SceneComponent, TitledScene } from './sceneTypes';
 import { firstSceneOptions, pushedSceneOptions, stackDefaults } from './stackOptions';
 
@@ -28,7 +29,11 @@ function createApplyStack(mainScene: SceneComponent): ComponentType {
   ];
   function ApplyStack() {
     return (
-      <Apply.Navigator initialRouteName="KXMain" screenOptions={stackDefaults}>
+      <Apply.Navigator
+        initialRouteName="KXMain"
+        screenOptions={stackDefaults}
+        screenLayout={sceneLayout}
+      >
         <Apply.Screen name="KXMain" component={mainScene} options={firstSceneOptions} />
         {pushed.map(([name, screen]) => (
           <Apply.Screen

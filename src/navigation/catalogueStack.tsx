@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { WebScene } from '../common/WebScene';
 import { lazyScene } from './lazyScene';
 import type { CatalogueStackParams } from './routes';
+import { sceneLayout } from './SceneBoundary';
 import type { TitledScene } from './sceneTypes';
 import { firstSceneOptions, pushedSceneOptions, stackDefaults } from './stackOptions';
 import { createTabScene } from './TabSet';
@@ -43,7 +44,11 @@ export function getSceneStack(showType: unknown): ComponentType {
   ];
   function CatalogueStack() {
     return (
-      <Catalogue.Navigator initialRouteName="TabScene" screenOptions={stackDefaults}>
+      <Catalogue.Navigator
+        initialRouteName="TabScene"
+        screenOptions={stackDefaults}
+        screenLayout={sceneLayout}
+      >
         <Catalogue.Screen name="TabScene" component={first} options={firstSceneOptions} />
         {pushed.map(([name, screen]) => (
           <Catalogue.Screen
