@@ -5,7 +5,10 @@
 //   development addresses, or one preview root's export with another root's code).
 // - Web modules run when first used (inline requires), so a page does not set up at load every
 //   module its first script holds.
+// - On the web, the navigation library gets our frame size module, which does not force a layout
+//   of the whole page while the first screen is drawn (see the file).
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -26,6 +29,20 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: { ...base.transform, inlineRequires: options.platform === 'web' },
   };
+};
+
+const webFrameSize = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
+const navigationElements = path.join('@react-navigation', 'elements', 'lib', 'module');
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^\.\.?\/useFrameSize\.js$/.test(moduleName) &&
+    path.dirname(context.originModulePath).includes(navigationElements)
+  ) {
+    return { type: 'sourceFile', filePath: webFrameSize };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -7,6 +7,7 @@ import { PureComponent, type ComponentType, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ExitBackRule } from './backRule';
+import { PageSafeArea } from './safeArea';
 import { platformEffects, type Subscription } from '../host/platform';
 
 /** Shared frame of the three roots: navigation container, status bar and the back rule. */
@@ -29,9 +30,11 @@ export abstract class RootBase<S = object> extends PureComponent<object, S> {
     return (
       <View style={styles.fill}>
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-        <NavigationContainer ref={this.navigationRef} documentTitle={{ enabled: false }}>
-          <Stack />
-        </NavigationContainer>
+        <PageSafeArea>
+          <NavigationContainer ref={this.navigationRef} documentTitle={{ enabled: false }}>
+            <Stack />
+          </NavigationContainer>
+        </PageSafeArea>
       </View>
     );
   }
