@@ -39,7 +39,9 @@ const CARD_INSET = 20;
  * "g_ai" types only for its carousel, and shows everything else at once.
  */
 export class KXMainScene extends GatedScene<Props, GateState> {
-  state: GateState = GATE_START;
+  // Its types are asked for as it mounts, and nothing here shows the loading state: starting as
+  // loading spares drawing the whole home a second time right after the first.
+  state: GateState = { ...GATE_START, isLoading: true };
 
   _onLeftSelected = (event: NativeSyntheticEvent<WheelChangeEvent>) => {
     chosen.amount = event.nativeEvent.selectedId;
