@@ -1,4 +1,5 @@
 import { AppStorage } from '../services/AppStorage';
+import { isRecord } from '../services/records';
 import type { DillRecord } from './records';
 
 /** The store key of the order list. */
@@ -21,10 +22,6 @@ const DILL_FIELDS = [
   'workTime',
   'asset',
 ] as const satisfies readonly (keyof DillRecord)[];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Only the order's own fields, as texts, are kept on the phone; a missing or odd field is empty. */
 export function toDillRecord(value: unknown): DillRecord {

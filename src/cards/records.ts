@@ -1,4 +1,9 @@
-import type { BannerItem, LoanType, TextOrNumber } from '../services/records';
+import {
+  textOrNumber,
+  type BannerItem,
+  type LoanType,
+  type TextOrNumber,
+} from '../services/records';
 
 export interface CardItem {
   cardName?: string;
@@ -64,12 +69,6 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function textOrNumberOf(value: unknown): TextOrNumber | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
 function recordOf(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -94,7 +93,7 @@ export function parseCardItem(item: Record<string, unknown>): CardItem {
     cardTags: textOf(item.cardTags),
     cardPrivilege: textOf(item.cardPrivilege),
     cardDesc: textOf(item.cardDesc),
-    applyNum: textOrNumberOf(item.applyNum),
+    applyNum: textOrNumber(item.applyNum),
     cardBankName: textOf(item.cardBankName),
     url: textOf(item.url),
   };
@@ -112,9 +111,9 @@ export function parseCardType(item: Record<string, unknown>): CardType {
 
 export function parseBankItem(item: Record<string, unknown>): BankItem {
   return {
-    bankId: textOrNumberOf(item.bankId),
+    bankId: textOrNumber(item.bankId),
     bankName: textOf(item.bankName),
-    bankLogo: textOrNumberOf(item.bankLogo),
+    bankLogo: textOrNumber(item.bankLogo),
     bankTag: textOf(item.bankTag),
     phone: textOf(item.phone),
     url: textOf(item.url),
@@ -125,9 +124,9 @@ export function parseBanner(item: Record<string, unknown>): BannerItem {
   return {
     img: textOf(item.img),
     title: textOf(item.title),
-    pid: textOrNumberOf(item.pid),
+    pid: textOrNumber(item.pid),
     url: textOf(item.url),
-    bankId: textOrNumberOf(item.bankId),
+    bankId: textOrNumber(item.bankId),
   };
 }
 

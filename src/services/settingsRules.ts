@@ -4,6 +4,7 @@
  * nothing of React Native.
  */
 import { isWebAddress } from './addresses';
+import { isRecord } from './records';
 
 /** Addresses of one bank of the built-in bank directory. */
 export interface BankDirectoryLinks {
@@ -244,10 +245,6 @@ function directoryPages(reading: Reading): Map<string, Record<DirectoryPage, str
     pages.set(bank.id, links);
   }
   return problems.length === before ? pages : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
