@@ -56,6 +56,16 @@ async function fillSupplementaryForm(page) {
   }
 }
 
+/** From the personal form on, the whole application up to the submitted screen. */
+async function submitBothForms(page) {
+  await fillPersonalForm(page);
+  await text(page, '下一步').click();
+  await text(page, '提交订单').waitFor();
+  await fillSupplementaryForm(page);
+  await text(page, '提交订单').click();
+  await text(page, '订单已提交审核').waitFor();
+}
+
 describe('application', () => {
   it('applies on KX, lists the order, shows its detail, and keeps it after a reload', async () => {
     const preview = await openPreview({ app: 'KX' });
@@ -113,16 +123,45 @@ describe('application', () => {
     await snap(page, 'kx02-home');
     await shown(page.getByText('查看我的额度', { exact: true }).nth(1)).click();
     await text(page, '下一步').waitFor();
-    await fillPersonalForm(page);
-    await text(page, '下一步').click();
-    await text(page, '提交订单').waitFor();
-    await fillSupplementaryForm(page);
-    await text(page, '提交订单').click();
-    await text(page, '订单已提交审核').waitFor();
+    await submitBothForms(page);
     await preview.pressBack();
     await text(page, '查看订单').click();
     await text(page, '20000').waitFor();
     await text(page, '6期').waitFor();
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+});
+
+/** Fills the page's storage to its quota before the app starts, once per page. */
+function fillStorage() {
+  if (localStorage.getItem('filler-0') !== null) return;
+  let chunk = 'x'.repeat(1 << 20);
+  for (let i = 0; chunk.length > 0; i += 1) {
+    try {
+      localStorage.setItem(`filler-${i}`, chunk);
+    } catch {
+      chunk = chunk.slice(0, chunk.length >> 1);
+    }
+  }
+}
+
+describe('a full phone storage', () => {
+  it('submits, tells that the order was not kept, lists none, and raises no error', async () => {
+    const preview = await openPreview(
+      { app: 'KX' },
+      {},
+      { beforeOpen: (context) => context.addInitScript(fillStorage) },
+    );
+    const { page } = preview;
+    await text(page, '免费申请').click();
+    await submitBothForms(page);
+    await page.getByTestId('toast').getByText('订单保存失败，请清理手机存储后重试').waitFor();
+    await snap(page, 'full-storage-submitted');
+
+    await shown(page.getByTestId('header-back')).click();
+    await text(page, '我的订单').click();
+    await text(page, '暂无订单').waitFor();
     assert.deepEqual(preview.pageErrors, []);
     await preview.close();
   });

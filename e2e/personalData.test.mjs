@@ -9,7 +9,8 @@ import { openPreview, startEnvironment } from './harness.mjs';
 after(async () => (await startEnvironment()).close());
 
 const DAY = 86400000;
-const DILLS_KEY = 'KXdills';
+// The order list's key in the page's storage, under the app's own prefix.
+const DILLS_KEY = 'velmar:KXdills';
 
 /** Values no log line could carry by chance; the city is the picker's first choice. */
 const SEEDED = {

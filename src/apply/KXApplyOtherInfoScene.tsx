@@ -12,6 +12,9 @@ import { ListPicker } from './pickers';
 
 type Props = ApplyScreenProps<'KXApplyOtherInfo'>;
 
+/** Told when the order could not be kept on the phone (a full storage, say). */
+export const ORDER_NOT_KEPT_NOTICE = '订单保存失败，请清理手机存储后重试';
+
 type ChoiceField = Exclude<keyof OtherInfoFields, 'company' | 'income'>;
 
 /** The list rows of the form, top to bottom, with their options in order. */
@@ -103,16 +106,20 @@ export class KXApplyOtherInfoScene extends GatedScene<Props, State> {
       return;
     }
     const { mainKey, balanceDesc, termDesc, name, phone, idCard, city } = this.props.route.params;
-    addDill({
-      dillNum: `DLEN${Date.now()}`,
-      balance: balanceDesc,
-      term: termDesc,
-      name,
-      phone,
-      idCard,
-      city,
-      ...fields,
-    });
+    addDill(
+      {
+        dillNum: `DLEN${Date.now()}`,
+        balance: balanceDesc,
+        term: termDesc,
+        name,
+        phone,
+        idCard,
+        city,
+        ...fields,
+      },
+      () => showToast(ORDER_NOT_KEPT_NOTICE),
+    );
+    // The submitted screen does not wait for the store; a save that fails later is told then.
     this.props.navigation.navigate('KXApplySuccess', { mainKey });
   };
 

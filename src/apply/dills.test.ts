@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppStorage } from '../services/AppStorage';
+import { AppStorage, KEY_PREFIX } from '../services/AppStorage';
 import { addDill, DILLS_KEY, loadDills } from './dills';
 import type { DillRecord } from './records';
 import { SAMPLE_ORDER } from './testKit';
@@ -65,16 +65,10 @@ describe('orders on the phone', () => {
       'the stored value is unreadable',
       async () => {
         await AppStorage._remove(DILLS_KEY);
-        await AsyncStorage.setItem(DILLS_KEY, '{broken');
+        await AsyncStorage.setItem(KEY_PREFIX + DILLS_KEY, '{broken');
       },
     ],
     ['an empty list is stored', async () => AppStorage._sava(DILLS_KEY, [])],
-    [
-      'the store fails',
-      async () => {
-        jest.spyOn(AppStorage._getStorage(), 'load').mockRejectedValueOnce(new Error('disk'));
-      },
-    ],
   ])('starts a new list of one when %s', async (_case, arrange) => {
     await arrange();
     addDill(dill('DLEN9'));
@@ -82,12 +76,47 @@ describe('orders on the phone', () => {
     expect(await stored()).toEqual(['DLEN9']);
   });
 
+  describe('when the order cannot be kept', () => {
+    const quotaExceeded = () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
+    it('tells, keeps the orders stored before, and lists them rather than the lost one', async () => {
+      addDill(dill('DLEN1'));
+      await settle();
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quotaExceeded());
+      const onNotKept = jest.fn();
+      addDill(dill('DLEN2'), onNotKept);
+      await settle();
+      expect(onNotKept).toHaveBeenCalledTimes(1);
+      expect(await stored()).toEqual(['DLEN1']);
+      const raw = JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + DILLS_KEY)) ?? 'null');
+      expect(raw.rawData.map((item: DillRecord) => item.dillNum)).toEqual(['DLEN1']);
+    });
+
+    it('never replaces a list it could not read, and tells', async () => {
+      addDill(dill('DLEN1'));
+      await settle();
+      jest.spyOn(AppStorage._getStorage(), 'load').mockRejectedValueOnce(new Error('disk'));
+      const onNotKept = jest.fn();
+      addDill(dill('DLEN2'), onNotKept);
+      await settle();
+      expect(onNotKept).toHaveBeenCalledTimes(1);
+      expect(await stored()).toEqual(['DLEN1']);
+    });
+
+    it('says nothing when the order is kept', async () => {
+      const onNotKept = jest.fn();
+      addDill(dill('DLEN1'), onNotKept);
+      await settle();
+      expect(onNotKept).not.toHaveBeenCalled();
+    });
+  });
+
   it('lists no orders when the list has expired, and the entry is gone', async () => {
     addDill(dill('DLEN1'));
     await settle();
     now += DAY + 1;
     expect(await stored()).toEqual([]);
-    expect(await AsyncStorage.getItem(DILLS_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(KEY_PREFIX + DILLS_KEY)).toBeNull();
   });
 
   it('reads only the records of a stored list as orders', async () => {
@@ -105,7 +134,7 @@ describe('orders on the phone', () => {
   it('stores only the order fields, as texts', async () => {
     addDill({ ...dill('DLEN1'), extra: 'x', income: 8000 } as unknown as DillRecord);
     await settle();
-    const raw = JSON.parse((await AsyncStorage.getItem(DILLS_KEY)) ?? 'null');
+    const raw = JSON.parse((await AsyncStorage.getItem(KEY_PREFIX + DILLS_KEY)) ?? 'null');
     expect(Object.keys(raw.rawData[0])).toEqual(Object.keys(dill('DLEN1')));
     expect(raw.rawData[0].income).toBe('');
   });

@@ -47,17 +47,26 @@ function storedList(value: unknown): DillRecord[] {
 
 /**
  * Appends an order to the stored list, or starts a list of one when none is stored (missing,
- * expired, unreadable or empty), and saves it for another day. Runs in the background.
+ * expired, unreadable or empty), and saves it for another day. Runs in the background;
+ * `onNotKept` runs when the order could not be stored. A list that could not be read is never
+ * replaced by a list of one: the orders in it would be lost.
  */
-export function addDill(record: DillRecord): void {
+export function addDill(record: DillRecord, onNotKept?: () => void): void {
   const entry = toDillRecord(record);
-  const save = (list: DillRecord[]) => void AppStorage._sava(DILLS_KEY, list);
+  const save = (list: DillRecord[]) => {
+    void AppStorage._sava(DILLS_KEY, list).then((isSaved) => {
+      if (!isSaved) onNotKept?.();
+    });
+  };
   AppStorage._load3<unknown>(
     DILLS_KEY,
     undefined,
     undefined,
     (stored) => save([...storedList(stored), entry]),
-    () => save([entry]),
+    ({ kind }) => {
+      if (kind === 'failed') onNotKept?.();
+      else save([entry]);
+    },
   );
 }
 

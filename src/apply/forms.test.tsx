@@ -1,10 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppStorage } from '../services/AppStorage';
 import { renderScene } from '../test/renderScene';
 import { DILLS_KEY } from './dills';
 import { KXApplyCommonInfoScene } from './KXApplyCommonInfoScene';
-import { KXApplyOtherInfoScene } from './KXApplyOtherInfoScene';
+import { KXApplyOtherInfoScene, ORDER_NOT_KEPT_NOTICE } from './KXApplyOtherInfoScene';
 import {
   choose,
   fillCommonInfo,
@@ -197,5 +198,20 @@ describe('KXApplyOtherInfoScene', () => {
     AppStorage._load(DILLS_KEY, stored);
     await settle();
     expect(stored).toHaveBeenCalledWith([{ ...SAMPLE_ORDER, dillNum: 'DLEN1700000000123' }]);
+  });
+
+  it('still opens the submitted screen on a full storage, then tells that the order was not kept', async () => {
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    const scene = await openOtherInfo();
+    await fillOtherInfo();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full);
+    await fireEvent.press(screen.getByText('提交订单'));
+    expect(scene.currentRoute()?.name).toBe('KXApplySuccess');
+    await act(settle);
+    expect(world.platform.toasts).toEqual([ORDER_NOT_KEPT_NOTICE]);
+    const stored = jest.fn();
+    AppStorage._load(DILLS_KEY, stored);
+    await settle();
+    expect(stored).not.toHaveBeenCalled();
   });
 });

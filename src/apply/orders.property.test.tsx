@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import type { ComponentType, ReactElement } from 'react';
 import type * as ReactNative from 'react-native';
 
-import { AppStorage } from '../services/AppStorage';
+import { AppStorage, KEY_PREFIX } from '../services/AppStorage';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { SnapBanner } from '../common/SnapBanner';
@@ -210,7 +210,7 @@ const exactly = { normalizer: (text: string) => text };
 
 async function resetStore(text: string | null) {
   await AppStorage._remove(DILLS_KEY);
-  if (text !== null) await AsyncStorage.setItem(DILLS_KEY, text);
+  if (text !== null) await AsyncStorage.setItem(KEY_PREFIX + DILLS_KEY, text);
 }
 
 /** The gate's failure or empty answer: its notice, and its press asks again. */
@@ -261,7 +261,8 @@ async function checkOrderList(text: string | null, reply: GateReply) {
   await settleScreen(reply, answerLate);
 
   // An entry past its day, or one that cannot be read, is gone from the backing storage.
-  if (text !== null && !liveEntry(text)) expect(await AsyncStorage.getItem(DILLS_KEY)).toBeNull();
+  if (text !== null && !liveEntry(text))
+    expect(await AsyncStorage.getItem(KEY_PREFIX + DILLS_KEY)).toBeNull();
 
   const outcome = gateOutcome(reply);
   const orders = storedOrders(text);

@@ -7,6 +7,9 @@ let AppStorage: typeof AppStorageModule.AppStorage;
 let AsyncStorage: typeof AsyncStorageType;
 let warn: jest.SpyInstance;
 
+/** Where the store keeps the entry of `KXdills` in the backing storage. */
+const STORED = 'velmar:KXdills';
+
 const ORDERS = [{ dillNum: 'DLEN1', name: '张三', phone: '13800138000' }];
 
 beforeEach(() => {
@@ -85,7 +88,7 @@ describe('the store', () => {
 
   it('reads a list from the backing storage when the cache does not hold it', async () => {
     await AsyncStorage.setItem(
-      'KXdills',
+      STORED,
       JSON.stringify({ rawData: ORDERS, expires: Date.now() + 1000 }),
     );
     const { callback } = await load('KXdills');
@@ -101,7 +104,7 @@ describe('the store', () => {
     const { callback, onFailure } = await load('KXdills');
     expect(callback).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledWith({ kind: 'ExpiredError' });
-    expect(await AsyncStorage.getItem('KXdills')).toBeNull();
+    expect(await AsyncStorage.getItem(STORED)).toBeNull();
     expect(loggedText()).not.toMatch(/张三|13800138000/);
     // Later loads find nothing rather than the stale list.
     expect((await load('KXdills')).onFailure).toHaveBeenCalledWith({ kind: 'NotFoundError' });
@@ -117,7 +120,7 @@ describe('the store', () => {
       void AppStorage._sava('KXdills', ['fresh']);
     });
     await settle();
-    const stored = JSON.parse((await AsyncStorage.getItem('KXdills')) ?? 'null');
+    const stored = JSON.parse((await AsyncStorage.getItem(STORED)) ?? 'null');
     expect(stored.rawData).toEqual(['fresh']);
   });
 
@@ -128,11 +131,11 @@ describe('the store', () => {
     ['an entry without an expiry', JSON.stringify({ rawData: ORDERS })],
     ['an entry whose expiry is not a number', JSON.stringify({ rawData: ORDERS, expires: 'x' })],
   ])('reads %s as nothing and removes it, then saves work again', async (_case, text) => {
-    await AsyncStorage.setItem('KXdills', text);
+    await AsyncStorage.setItem(STORED, text);
     const first = await load('KXdills');
     expect(first.callback).not.toHaveBeenCalled();
     expect(first.onFailure).toHaveBeenCalledWith({ kind: 'NotFoundError' });
-    expect(await AsyncStorage.getItem('KXdills')).toBeNull();
+    expect(await AsyncStorage.getItem(STORED)).toBeNull();
     expect(loggedText()).not.toContain(text);
 
     await AppStorage._sava('KXdills', ORDERS);
@@ -166,7 +169,82 @@ describe('the store', () => {
   it('removes an entry with _remove', async () => {
     await AppStorage._sava('KXdills', ORDERS);
     await AppStorage._remove('KXdills');
-    expect(await AsyncStorage.getItem('KXdills')).toBeNull();
+    expect(await AsyncStorage.getItem(STORED)).toBeNull();
     expect((await load('KXdills')).callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the backing storage', () => {
+  const quotaExceeded = () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
+  it('survives a full storage at start: the probe write is logged, not left unhandled', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quotaExceeded());
+      AppStorage._getStorage();
+      await settle();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith(
+        'store: the storage cannot be written',
+        'QuotaExceededError',
+      );
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('tells a failed save, keeps the entry stored before, and loads that one', async () => {
+    AppStorage._getStorage();
+    expect(await AppStorage._sava('KXdills', ORDERS)).toBe(true);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quotaExceeded());
+    expect(await AppStorage._sava('KXdills', [...ORDERS, { dillNum: 'DLEN2' }])).toBe(false);
+    expect(warn).toHaveBeenCalledWith('store: save failed', 'KXdills', 'QuotaExceededError');
+    expect((await load('KXdills')).callback).toHaveBeenCalledWith(ORDERS);
+  });
+
+  it("keeps its keys under its prefix and leaves the host's own keys alone", async () => {
+    await AsyncStorage.setItem('map', "the host's own, not JSON");
+    AppStorage._getStorage();
+    await AppStorage._sava('KXdills', ORDERS);
+    await settle();
+    expect(await AsyncStorage.getItem('map')).toBe("the host's own, not JSON");
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key !== 'map').sort()).toEqual([
+      'velmar:KXdills',
+      'velmar:__react_native_storage_test',
+    ]);
+  });
+
+  describe('orders stored by earlier versions under `KXdills`', () => {
+    const entry = (orders: unknown) =>
+      JSON.stringify({ rawData: orders, expires: Date.now() + 1000 });
+
+    it('move under the prefix as the store is made, and load as before', async () => {
+      await AsyncStorage.setItem('KXdills', entry(ORDERS));
+      AppStorage._getStorage();
+      expect((await load('KXdills')).callback).toHaveBeenCalledWith(ORDERS);
+      expect(await AsyncStorage.getItem('KXdills')).toBeNull();
+      expect(JSON.parse((await AsyncStorage.getItem(STORED)) ?? 'null').rawData).toEqual(ORDERS);
+    });
+
+    it('never replace orders already under the prefix', async () => {
+      await AsyncStorage.setItem('KXdills', entry(['old']));
+      await AsyncStorage.setItem(STORED, entry(ORDERS));
+      AppStorage._getStorage();
+      expect((await load('KXdills')).callback).toHaveBeenCalledWith(ORDERS);
+      expect(await AsyncStorage.getItem('KXdills')).toBeNull();
+    });
+
+    it('stay where they are when the move fails, are read there, and go once a save lands', async () => {
+      await AsyncStorage.setItem('KXdills', entry(ORDERS));
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quotaExceeded());
+      AppStorage._getStorage();
+      expect((await load('KXdills')).callback).toHaveBeenCalledWith(ORDERS);
+      expect(await AsyncStorage.getItem('KXdills')).not.toBeNull();
+
+      await AppStorage._sava('KXdills', [...ORDERS, { dillNum: 'DLEN2' }]);
+      expect(await AsyncStorage.getItem('KXdills')).toBeNull();
+      expect(JSON.parse((await AsyncStorage.getItem(STORED)) ?? 'null').rawData).toHaveLength(2);
+    });
   });
 });

@@ -21,8 +21,24 @@ export const StorageSync = {
   user3: () => Promise.reject(new Error('user3 has no sync source')),
 };
 
+/**
+ * Every key the store writes lies under this app's own prefix, so that the host's own entries in
+ * the same storage (a `map` of its own, say) are never read, replaced or removed by the store.
+ */
+export const KEY_PREFIX = 'velmar:';
+
 /** The store's own index of entries saved with an id; it has no lifetime. */
 const INDEX_KEY = 'map';
+
+/** The store writes this key once as it is made, to learn whether the storage answers in promises. */
+const PROBE_KEY = '__react_native_storage_test';
+
+/** Keys written without the prefix by earlier versions; their entries move under it once. */
+const LEGACY_KEYS: readonly string[] = ['KXdills'];
+
+const storedKey = (key: string) => KEY_PREFIX + key;
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /**
  * A stored value the store can read: JSON of an object, as it writes every entry, and for an
@@ -42,20 +58,66 @@ function isReadable(key: string, text: string): boolean {
 }
 
 /**
- * The backing storage as the store sees it. An unreadable value would fail every later load of
- * its key (and a broken index every load at all), so it is removed and reads as missing.
+ * Moves the entries of earlier versions under the prefix, unless one is already there. When the
+ * move fails (a full storage), the old entry stays and is read in place until a save replaces it.
  */
-const backend = {
-  async getItem(key: string): Promise<string | null> {
-    const text = await AsyncStorage.getItem(key);
-    if (text === null || isReadable(key, text)) return text;
-    await AsyncStorage.removeItem(key).catch(() => undefined);
-    logger.warn('store: removed an unreadable entry', key);
-    return null;
-  },
-  setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
-  removeItem: (key: string) => AsyncStorage.removeItem(key),
-};
+async function moveLegacyEntries(): Promise<void> {
+  for (const key of LEGACY_KEYS) {
+    try {
+      const text = await AsyncStorage.getItem(key);
+      if (text === null) continue;
+      if ((await AsyncStorage.getItem(storedKey(key))) === null) {
+        await AsyncStorage.setItem(storedKey(key), text);
+      }
+      await AsyncStorage.removeItem(key);
+    } catch (error) {
+      logger.warn('store: could not move an entry under the prefix', key, errorName(error));
+    }
+  }
+}
+
+/**
+ * The backing storage as the store sees it: each key under the prefix, once the old entries have
+ * moved. An unreadable value would fail every later load of its key (and a broken index every load
+ * at all), so it is removed and reads as missing. The store never waits for its probe write, so a
+ * failure there (a full storage at start) is logged here instead of going unhandled.
+ */
+function createBackend() {
+  const moved = moveLegacyEntries();
+  const isLegacy = (key: string) => LEGACY_KEYS.includes(key);
+  const read = async (key: string): Promise<{ text: string | null; at: string }> => {
+    const text = await AsyncStorage.getItem(storedKey(key));
+    if (text !== null || !isLegacy(key)) return { text, at: storedKey(key) };
+    return { text: await AsyncStorage.getItem(key), at: key };
+  };
+  const dropLegacy = (key: string) =>
+    isLegacy(key) ? AsyncStorage.removeItem(key).catch(() => undefined) : undefined;
+  return {
+    async getItem(key: string): Promise<string | null> {
+      await moved;
+      const { text, at } = await read(key);
+      if (text === null || isReadable(key, text)) return text;
+      await AsyncStorage.removeItem(at).catch(() => undefined);
+      logger.warn('store: removed an unreadable entry', key);
+      return null;
+    },
+    setItem(key: string, value: string): Promise<void> {
+      const written = moved.then(async () => {
+        await AsyncStorage.setItem(storedKey(key), value);
+        await dropLegacy(key);
+      });
+      if (key !== PROBE_KEY) return written;
+      return written.catch((error: unknown) => {
+        logger.warn('store: the storage cannot be written', errorName(error));
+      });
+    },
+    async removeItem(key: string): Promise<void> {
+      await moved;
+      await AsyncStorage.removeItem(storedKey(key));
+      await dropLegacy(key);
+    },
+  };
+}
 
 function failureKind(error: unknown): LoadFailureKind {
   const name = error instanceof Error ? error.name : '';
@@ -72,6 +134,9 @@ function warnLoadFailure(key: string, error: unknown): void {
   logger.warn('load failed:', key, what);
 }
 
+/** The store keeps what it saved and loaded in `cache`, by key. */
+type StoreMemory = { cache: Record<string, unknown> };
+
 let storage: Storage | undefined;
 
 /** The phone's key-value store with a lifetime per entry. Static operations only. */
@@ -79,7 +144,7 @@ export class AppStorage {
   static _getStorage(): Storage {
     storage ??= new Storage({
       size: 1000,
-      storageBackend: backend,
+      storageBackend: createBackend(),
       defaultExpires: DEFAULT_EXPIRES_MS,
       enableCache: true,
       sync: StorageSync,
@@ -96,18 +161,28 @@ export class AppStorage {
     return storage as Storage;
   }
 
-  /** Saves without reporting; the returned promise always resolves. */
-  static _sava3(key: string, data: unknown, expires: number): Promise<void> {
+  /**
+   * Saves in the background. The promise never rejects: it tells whether the entry reached the
+   * storage, so that a caller can say when something the user made was not kept. A failed save
+   * leaves the entry stored before in place, and the store's memory is dropped so that later
+   * loads read that entry rather than the one that was not kept.
+   */
+  static _sava3(key: string, data: unknown, expires: number): Promise<boolean> {
     const store = AppStorage._store();
+    const forget = (error: unknown) => {
+      logger.warn('store: save failed', key, errorName(error));
+      delete (store as unknown as StoreMemory).cache[key];
+      return false;
+    };
     try {
-      return store.save({ key, data, expires }).catch(() => undefined);
-    } catch {
+      return store.save({ key, data, expires }).then(() => true, forget);
+    } catch (error) {
       // A value that cannot be written as JSON is not saved.
-      return Promise.resolve();
+      return Promise.resolve(forget(error));
     }
   }
 
-  static _sava(key: string, data: unknown): Promise<void> {
+  static _sava(key: string, data: unknown): Promise<boolean> {
     return AppStorage._sava3(key, data, DEFAULT_EXPIRES_MS);
   }
 
