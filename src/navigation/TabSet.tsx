@@ -1,7 +1,4 @@
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useMemo, useState, type ComponentType } from 'react';
 
 import { AppColors } from '../common/AppColors';
@@ -11,9 +8,10 @@ import type { TabParams } from './routes';
 import { sceneLayout } from './SceneBoundary';
 import { TabBar } from './TabBar';
 import { TabIcon } from './TabIcon';
+import { createTabNavigator } from './TabNavigator';
 import type { TabDefinition } from './tabs';
 
-const Tab = createMaterialTopTabNavigator<TabParams>();
+const Tab = createTabNavigator<TabParams>();
 
 export const tabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarShowIcon: true,
