@@ -4,6 +4,14 @@ import { Text } from 'react-native';
 import { Carousel, type CarouselProps } from './Carousel';
 import { PagerSwipeLockContext, type PagerSwipeLock } from './PagerSwipeLock';
 
+// The phone's scroller reports drags and glides; the web's does not. Each test says which it is.
+let mockReportsDrags = true;
+jest.mock('./scrollerDrags', () => ({
+  get scrollerReportsDrags() {
+    return mockReportsDrags;
+  },
+}));
+
 const pages = ['甲', '乙', '丙'];
 // The dots carry no words, so screen readers (and default queries) pass over them.
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -180,26 +188,94 @@ describe('Carousel', () => {
       );
     }
 
-    const scrollTo = (x: number) =>
-      fireEvent.scroll(screen.getByTestId('carousel-scroller'), {
-        nativeEvent: { contentOffset: { x, y: 0 } },
-      });
+    const scroller = () => screen.getByTestId('carousel-scroller');
+    const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    const scrollTo = (x: number) => fireEvent.scroll(scroller(), at(x));
+    const touch = (name: 'touchStart' | 'touchEnd' | 'touchCancel') =>
+      fireEvent(screen.getByTestId('carousel'), name);
 
-    it('keeps the pager still until the finger lifts; the dots follow where a drag rests', async () => {
+    it('on the web, keeps the pager still until the finger lifts; the dots follow where a drag rests', async () => {
+      mockReportsDrags = false;
       await renderInPager();
-      await fireEvent(screen.getByTestId('carousel'), 'touchStart');
-      await fireEvent(screen.getByTestId('carousel'), 'touchStart');
+      await touch('touchStart');
+      await touch('touchStart');
       expect(held).toBe(1);
-      // As on the web: scroll events under the finger, without any drag event.
+      // Scroll events under the finger, without any drag event.
       await scrollTo(200);
       await scrollTo(300);
-      await fireEvent(screen.getByTestId('carousel'), 'touchEnd');
+      await touch('touchEnd');
       expect(held).toBe(0);
       await advance(150);
       expect(activeDot()).toBe(1);
       // The next turn goes on from there.
       await advance(5000);
       expect(activeDot()).toBe(2);
+    });
+
+    describe("on the phone, in Android's event order", () => {
+      beforeEach(() => {
+        mockReportsDrags = true;
+      });
+
+      // Android cancels the touch as its scroller takes the drag over, then begins the drag, and
+      // sends no touch end: the finger lifting is the drag's end, its glide ends with momentum.
+      async function dragWithRest(restMs: number) {
+        await touch('touchStart');
+        await touch('touchCancel');
+        await fireEvent(scroller(), 'scrollBeginDrag', at(0));
+        await scrollTo(100);
+        await advance(restMs);
+        expect(held).toBe(1);
+        await scrollTo(200);
+        await fireEvent(scroller(), 'scrollEndDrag', at(200));
+        expect(held).toBe(0);
+        await fireEvent(scroller(), 'momentumScrollBegin', at(200));
+        await scrollTo(300);
+        await fireEvent(scroller(), 'momentumScrollEnd', at(300));
+      }
+
+      it.each([0, 200, 1000])(
+        'holds the pager for the whole drag and follows it to rest, with a rest of %i ms',
+        async (restMs) => {
+          await renderInPager();
+          await dragWithRest(restMs);
+          expect(activeDot()).toBe(1);
+          // A whole interval on from where the drag ended, the turn goes on from page 1.
+          await advance(4999);
+          expect(activeDot()).toBe(1);
+          await advance(1);
+          expect(activeDot()).toBe(2);
+        },
+      );
+
+      it('does not take the momentum end of its own turn for a drag', async () => {
+        await renderInPager();
+        await advance(5000);
+        expect(activeDot()).toBe(1);
+        await fireEvent(scroller(), 'momentumScrollBegin', at(0));
+        await fireEvent(scroller(), 'momentumScrollEnd', at(0));
+        expect(activeDot()).toBe(1);
+      });
+
+      it('settles a glide whose momentum end never comes once it is quiet', async () => {
+        await renderInPager();
+        await touch('touchStart');
+        await touch('touchCancel');
+        await fireEvent(scroller(), 'scrollBeginDrag', at(0));
+        await scrollTo(300);
+        await fireEvent(scroller(), 'scrollEndDrag', at(300));
+        await advance(150);
+        expect(activeDot()).toBe(1);
+      });
+
+      it('lets the pager go shortly after a cancel that no drag follows', async () => {
+        await renderInPager();
+        await touch('touchStart');
+        await touch('touchCancel');
+        expect(held).toBe(1);
+        await advance(100);
+        expect(held).toBe(0);
+      });
     });
 
     it('lets the pager go when it closes under the finger', async () => {

@@ -22,8 +22,10 @@
  *   lower edge, in `dotColor` with the current one in `activeDotColor`.
  * - `onIndexChange(index)`: told whenever the current item changes.
  *
- * While a finger is on a horizontal carousel that takes drags, the pager around it (the tab set)
- * does not swipe, so the swipe turns the carousel alone.
+ * While a finger is on a horizontal carousel that takes drags, and until a drag of it ends, the
+ * pager around it (the tab set) does not swipe, so the swipe turns the carousel alone. On the
+ * phone a drag is followed by the scroller's own drag and momentum events; on the web, which has
+ * none, by its scrolling under the finger.
  *
  * Every timer is cancelled when the carousel closes.
  */
@@ -41,6 +43,7 @@ import {
 
 import { AppColors } from './AppColors';
 import { PagerSwipeLockContext } from './PagerSwipeLock';
+import { scrollerReportsDrags } from './scrollerDrags';
 import { intervalSnapStyles } from './scrollSnap';
 
 export interface CarouselProps<T> {
@@ -72,8 +75,19 @@ interface State {
 
 /** Time for an animated turn to land before the loop jumps back unseen. */
 const SETTLE_MS = 450;
-/** Quiet time after the last scroll event that counts as the end of a user's drag. */
+/**
+ * Quiet time after the last scroll event that ends a drag where no event ends it: every drag on
+ * the web, and a glide on the phone whose momentum end never comes (a touch stopped it early).
+ */
 const SCROLL_IDLE_MS = 150;
+/**
+ * How long the pager stays held after the phone cancels a touch: the scroller cancels it as it
+ * takes the drag over, and its drag-begin event follows at once.
+ */
+const DRAG_TAKEOVER_MS = 100;
+
+/** A user's drag: a finger moving the items, then (finger up) the glide to rest. */
+type DragPhase = 'idle' | 'dragging' | 'gliding';
 
 export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
   static contextType = PagerSwipeLockContext;
@@ -83,8 +97,11 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
   private turnTimer?: ReturnType<typeof setTimeout>;
   private settleTimer?: ReturnType<typeof setTimeout>;
   private idleTimer?: ReturnType<typeof setTimeout>;
-  private isDragging = false;
+  private takeoverTimer?: ReturnType<typeof setTimeout>;
+  private phase: DragPhase = 'idle';
   private isTouched = false;
+  /** Where the items were last scrolled to, along the moving axis. */
+  private offset = 0;
   private releasePager?: () => void;
   /** The current item; kept apart from the state, which React may not have applied yet. */
   private current = 0;
@@ -108,6 +125,7 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
   componentDidUpdate(previous: CarouselProps<T>) {
     if (previous.data.length !== this.props.data.length && this.state.isShown) {
       this.clearTimers();
+      this.phase = 'idle';
       this.scrollToPosition(0, false);
       this.setIndex(0);
       this.armTurn(this.props.autoplayInterval);
@@ -116,7 +134,8 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
 
   componentWillUnmount() {
     this.clearTimers();
-    this._onTouchEnd();
+    clearTimeout(this.takeoverTimer);
+    this.releaseHold();
   }
 
   private clearTimers() {
@@ -194,26 +213,64 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
     this.armTurn(this.props.autoplayInterval);
   };
 
+  private offsetOf(event: NativeSyntheticEvent<NativeScrollEvent>): number {
+    const { contentOffset } = event.nativeEvent;
+    return this.props.vertical ? contentOffset.y : contentOffset.x;
+  }
+
+  // On the phone a drag runs from its drag-begin to its momentum end. Android cancels the touch
+  // just before the drag begins (the scroller takes the gesture over) and sends no touch end
+  // after it, so the touch events can neither start nor end a drag there.
   private _onScrollBeginDrag = () => {
-    this.isDragging = true;
+    clearTimeout(this.takeoverTimer);
+    this.takeoverTimer = undefined;
+    this.phase = 'dragging';
+    this.stopIdleTimer();
     this.armTurn(undefined);
+    this.hold();
   };
 
-  // The web fires neither drag nor momentum events: scrolling while a finger is down is a drag,
-  // and a drag is over once scrolling has been quiet a moment.
+  private _onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (this.phase !== 'dragging') return;
+    this.offset = this.offsetOf(event);
+    this.phase = 'gliding';
+    this.releaseHold();
+    this.armIdleTimer();
+  };
+
+  // The carousel's own animated turns end with a momentum end too; only a glide settles here.
+  private _onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (this.phase === 'gliding') this.settle(this.offsetOf(event));
+  };
+
   private _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!this.isDragging && this.isTouched) this._onScrollBeginDrag();
-    if (!this.isDragging) return;
-    const offset = this.props.vertical
-      ? event.nativeEvent.contentOffset.y
-      : event.nativeEvent.contentOffset.x;
+    this.offset = this.offsetOf(event);
+    if (this.phase === 'idle' && this.isTouched && !scrollerReportsDrags) {
+      // The web's drag: there is no end event, so it settles once quiet.
+      this.armTurn(undefined);
+      this.phase = 'gliding';
+    }
+    if (this.phase === 'gliding') this.armIdleTimer();
+  };
+
+  private armIdleTimer() {
     clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       this.idleTimer = undefined;
-      this.isDragging = false;
-      this.afterDrag(offset);
+      this.settle(this.offset);
     }, SCROLL_IDLE_MS);
-  };
+  }
+
+  private stopIdleTimer() {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  private settle(offset: number) {
+    this.stopIdleTimer();
+    this.phase = 'idle';
+    this.afterDrag(offset);
+  }
 
   private get pagerLock() {
     return this.context as ContextType<typeof PagerSwipeLockContext>;
@@ -223,16 +280,42 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
     return !this.props.vertical && (this.props.scrollEnabled ?? true);
   }
 
+  private hold() {
+    if (this.takesSideDrags) this.releasePager ??= this.pagerLock?.hold();
+  }
+
+  private releaseHold() {
+    this.releasePager?.();
+    this.releasePager = undefined;
+  }
+
   private _onTouchStart = () => {
     if (!this.takesSideDrags) return;
+    clearTimeout(this.takeoverTimer);
+    this.takeoverTimer = undefined;
     this.isTouched = true;
-    this.releasePager ??= this.pagerLock?.hold();
+    this.hold();
   };
 
   private _onTouchEnd = () => {
     this.isTouched = false;
-    this.releasePager?.();
-    this.releasePager = undefined;
+    if (this.phase !== 'dragging') this.releaseHold();
+  };
+
+  private _onTouchCancel = () => {
+    this.isTouched = false;
+    if (this.phase === 'dragging') return;
+    if (!scrollerReportsDrags) {
+      this.releaseHold();
+      return;
+    }
+    // Most likely the drag is about to begin: keep the pager held until it does. A cancel for
+    // any other reason (the system took the touch) lets go shortly.
+    clearTimeout(this.takeoverTimer);
+    this.takeoverTimer = setTimeout(() => {
+      this.takeoverTimer = undefined;
+      if (this.phase !== 'dragging') this.releaseHold();
+    }, DRAG_TAKEOVER_MS);
   };
 
   private afterDrag(offset: number) {
@@ -263,7 +346,7 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
         testID={testID}
         onTouchStart={this._onTouchStart}
         onTouchEnd={this._onTouchEnd}
-        onTouchCancel={this._onTouchEnd}
+        onTouchCancel={this._onTouchCancel}
       >
         <ScrollView
           ref={this.scroller}
@@ -280,6 +363,8 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
           bounces={false}
           scrollEventThrottle={16}
           onScrollBeginDrag={this._onScrollBeginDrag}
+          onScrollEndDrag={this._onScrollEndDrag}
+          onMomentumScrollEnd={this._onMomentumScrollEnd}
           onScroll={this._onScroll}
         >
           {positions.map((index, position) => {

@@ -1,5 +1,13 @@
 import { Component, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
@@ -30,6 +38,10 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
   private keyed: { rows: readonly T[]; keys: string[] } = { rows: [], keys: [] };
   /** The list reported its end while a load ran; it is answered when that load ends. */
   private isEndPending = false;
+  /** The load that ended changed the rows: the held end waits for the list to measure them. */
+  private isEndAwaitingDraw = false;
+  /** The list's height, its content's height and how far it is scrolled, as last reported. */
+  private readonly measures = { visible: 0, content: 0, offset: 0 };
 
   componentDidMount() {
     this._refreshData();
@@ -64,18 +76,53 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
     const outcome = await this.loader.load(isMore);
     if (outcome.kind === 'superseded') return;
     noticePage(outcome);
-    this.setState((state) => {
-      let rows = state.shopsData;
-      // A reloaded page keeps the row objects it did not change, so their rows do not redraw.
-      if (outcome.kind === 'accepted')
-        rows = outcome.append ? [...rows, ...outcome.rows] : keepUnchanged(rows, outcome.rows);
-      return { shopsData: rows, isRefreshing: isMore ? state.isRefreshing : false };
-    });
-    if (this.isEndPending) {
-      this.isEndPending = false;
-      this._loadMoreData();
-    }
+    let isRedrawn = false;
+    this.setState(
+      (state) => {
+        let rows = state.shopsData;
+        // A reloaded page keeps the row objects it did not change, so their rows do not redraw.
+        if (outcome.kind === 'accepted')
+          rows = outcome.append ? [...rows, ...outcome.rows] : keepUnchanged(rows, outcome.rows);
+        isRedrawn = !sameRows(state.shopsData, rows);
+        return { shopsData: rows, isRefreshing: isMore ? state.isRefreshing : false };
+      },
+      () => this._answerHeldEnd(isRedrawn),
+    );
   }
+
+  /**
+   * An end reported during a load counts only if the end is still within reach once the page is
+   * drawn: the list reports its end at its first, empty layout, and answering that after a full
+   * page 1 would ask for page 2 with nobody scrolling. With the rows unchanged it is answered now
+   * (the list reports once per content length, so a short or empty first page would keep its
+   * spinner); with other rows, when the list has measured them.
+   */
+  private _answerHeldEnd(isRedrawn: boolean) {
+    if (!this.isEndPending) return;
+    this.isEndPending = false;
+    if (isRedrawn) this.isEndAwaitingDraw = true;
+    else this._loadMoreData();
+  }
+
+  private get isEndWithinReach(): boolean {
+    const { visible, content, offset } = this.measures;
+    return visible > 0 && content - visible - offset <= END_REACHED_THRESHOLD * visible;
+  }
+
+  _onLayout = (event: LayoutChangeEvent) => {
+    this.measures.visible = event.nativeEvent.layout.height;
+  };
+
+  _onContentSizeChange = (_width: number, height: number) => {
+    this.measures.content = height;
+    if (!this.isEndAwaitingDraw) return;
+    this.isEndAwaitingDraw = false;
+    if (this.isEndWithinReach) this._loadMoreData();
+  };
+
+  _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.measures.offset = event.nativeEvent.contentOffset.y;
+  };
 
   _renderFooter = () => (
     <ListFooter isLoadMore={this.state.isLoadMore} pageCount={this.loader.counters.pageCount} />
@@ -108,7 +155,10 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
         ItemSeparatorComponent={this._renderDivider}
         ListFooterComponent={this._renderFooter()}
         onEndReached={this._loadMoreData}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onLayout={this._onLayout}
+        onContentSizeChange={this._onContentSizeChange}
+        onScroll={this._onScroll}
         refreshControl={
           <RefreshControl
             refreshing={this.state.isRefreshing}
@@ -121,6 +171,13 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
     );
   }
 }
+
+function sameRows<T>(held: readonly T[], next: readonly T[]): boolean {
+  return held.length === next.length && held.every((row, index) => row === next[index]);
+}
+
+/** The end is in reach within a tenth of the list's height. */
+const END_REACHED_THRESHOLD = 0.1;
 
 /** About as many shop rows as the list shows at once on a phone. */
 const FIRST_ROWS = 5;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { renderScene } from '../test/renderScene';
 import { shopListPages } from './paging';
 import { SaleScene } from './SaleScene';
-import { pageOf, pageRows, shop, withDealsDoubles } from './testData';
+import { layOutList, pageOf, pageRows, shop, withDealsDoubles } from './testData';
 
 const doubles = withDealsDoubles();
 
@@ -173,9 +173,10 @@ describe('SaleListScene paging', () => {
 });
 
 describe('SaleListScene overlapping loads', () => {
-  it('asks for one further page at a time, and answers an end reported meanwhile after it', async () => {
+  it('asks for one further page at a time; an end reported meanwhile counts only if still in reach', async () => {
     serveShops(45);
     await openSaleTab();
+    await layOutList('shop-list', 20);
     const late = doubles.net.hang();
     await reachEnd();
     await reachEnd();
@@ -183,6 +184,10 @@ describe('SaleListScene overlapping loads', () => {
     await flush(async () =>
       late.resolve({ success: 1, totalCount: 45, shopInfoList: pageRows(45, 2, shop) }),
     );
+    // Forty rows reach far below the screen: page 3 waits for the user to scroll there.
+    await layOutList('shop-list', 40);
+    expect(askedPages()).toEqual([1, 2]);
+    await reachEnd();
     expect(askedPages()).toEqual([1, 2, 3]);
     expect(rowCount()).toBe(45);
   });

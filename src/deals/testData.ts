@@ -1,4 +1,6 @@
 // Small deals replies and the test doubles for the tests of this folder.
+import { act as flush, fireEvent, screen } from '@testing-library/react-native';
+
 import { logger } from '../host/logger';
 import { resetSettings } from '../services/settings';
 import {
@@ -44,6 +46,26 @@ export function pageRows<T>(total: number, page: number, make: (id: number) => T
   const first = (page - 1) * 20;
   const count = Math.max(0, Math.min(20, total - first));
   return Array.from({ length: count }, (_unused, index) => make(first + index + 1));
+}
+
+// A tall phone's list and the heights its rows and its footer take.
+const LIST_HEIGHT = 900;
+const ROW_HEIGHT = 100;
+const FOOTER_HEIGHT = 50;
+
+/**
+ * Lays the list out as a phone does: its box, then its content, `rows` rows
+ * and the footer. The list decides by itself from these whether its end is within reach; it
+ * reports its end at its first, empty layout, while page 1 is still on its way.
+ */
+export async function layOutList(listId: string, rows: number) {
+  const list = screen.getByTestId(listId);
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: LIST_HEIGHT } },
+  });
+  await fireEvent(list, 'contentSizeChange', 360, rows * ROW_HEIGHT + FOOTER_HEIGHT);
+  // What the list's report sets in motion.
+  await flush(async () => undefined);
 }
 
 /** The page number that a recorded deals request asked for (`pageno` or `pageNo`). */

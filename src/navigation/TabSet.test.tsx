@@ -64,9 +64,14 @@ describe('the tab set', () => {
     expect(pager().props.scrollEnabled).toBe(false);
     await fireEvent(screen.getByTestId('banner'), 'touchEnd');
     expect(pager().props.scrollEnabled).toBe(true);
-    // The native scroller taking the gesture cancels the touch.
+    // Android's scroller cancels the touch as it takes the drag over; the pager stays still for
+    // the whole drag, until the finger lifts.
+    const at = { nativeEvent: { contentOffset: { x: 0, y: 0 } } };
     await fireEvent(screen.getByTestId('banner'), 'touchStart');
     await fireEvent(screen.getByTestId('banner'), 'touchCancel');
+    await fireEvent(screen.getByTestId('banner-scroller'), 'scrollBeginDrag', at);
+    expect(pager().props.scrollEnabled).toBe(false);
+    await fireEvent(screen.getByTestId('banner-scroller'), 'scrollEndDrag', at);
     expect(pager().props.scrollEnabled).toBe(true);
   });
 });
