@@ -3,6 +3,7 @@ import { PureComponent } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ApplyScreenProps } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
@@ -106,6 +107,7 @@ export class KX02MainScene extends PureComponent<Props> {
           </TouchableOpacity>
         </LinearGradient>
         {PRODUCTS.map((product, index) => this._renderProduct(product, index))}
+        <BottomInsetSpace />
       </ScrollView>
     );
   }

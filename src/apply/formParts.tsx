@@ -10,6 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
@@ -53,6 +54,7 @@ export class FormPage extends PureComponent<PageProps> {
         >
           <Text style={styles.buttonText}>{this.props.buttonText}</Text>
         </TouchableOpacity>
+        <BottomInsetSpace />
       </ScrollView>
     );
   }

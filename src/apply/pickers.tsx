@@ -11,6 +11,7 @@ import {
 import type { WheelChangeEvent } from '../host/hostBridge';
 import { platformEffects, type Subscription } from '../host/platform';
 import { AppColors } from '../common/AppColors';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { WheelViewComponent } from '../common/WheelViewComponent';
 import { _createAreaData, type PickerAreaData } from './AreaData';
 
@@ -95,6 +96,7 @@ class PickerSheet extends PureComponent<SheetProps> {
               </View>
             ))}
           </View>
+          <BottomInsetSpace />
         </View>
       </View>
     );

@@ -2,6 +2,7 @@ import { PureComponent } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueNavigation } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
@@ -125,6 +126,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
     // long hot list draws only the rows in view.
     return (
       <FlatList
+        ListFooterComponent={BottomInsetSpace}
         style={styles.page}
         data={psData}
         keyExtractor={this._keyExtractor}
