@@ -134,6 +134,8 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     overflow: 'hidden',
     paddingHorizontal: 15,
+    // Inside the fixed height: 查看订单 is centred in the part the first card does not cover.
+    paddingBottom: 30,
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
