@@ -3,6 +3,7 @@ import { PureComponent } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ApplyScreenProps } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
@@ -32,6 +33,12 @@ const PRODUCTS: readonly Product[] = [
 ];
 
 const PAGE_BG = '#FAFAFE';
+const BAR_HEIGHT = 120;
+/**
+ * The bar is 120 high on every phone; the system's larger text would push its lines under the
+ * first product's card, so they keep their size.
+ */
+const FIXED_TEXT = { maxFontSizeMultiplier: 1 } as const;
 const POINTS_BG = '#F8F9FC';
 const POINT_COLOR = '#5E6A80';
 
@@ -92,9 +99,15 @@ export class KX02MainScene extends PureComponent<Props> {
           testID="kx02-bar"
         >
           <View style={styles.barTexts}>
-            <Text style={styles.barTitle}>贷款申请</Text>
-            <Text style={styles.barHint}>*实际额度已最终审批为准</Text>
-            <Text style={styles.barHint}>*在线审核无电话联系防止诈骗</Text>
+            <Text style={styles.barTitle} {...FIXED_TEXT}>
+              贷款申请
+            </Text>
+            <Text style={styles.barHint} {...FIXED_TEXT}>
+              *实际额度已最终审批为准
+            </Text>
+            <Text style={styles.barHint} {...FIXED_TEXT}>
+              *在线审核无电话联系防止诈骗
+            </Text>
           </View>
           <TouchableOpacity
             style={styles.barLinkTarget}
@@ -102,10 +115,13 @@ export class KX02MainScene extends PureComponent<Props> {
             accessibilityRole="button"
             accessibilityLabel="查看订单"
           >
-            <Text style={styles.barLink}>查看订单</Text>
+            <Text style={styles.barLink} {...FIXED_TEXT}>
+              查看订单
+            </Text>
           </TouchableOpacity>
         </LinearGradient>
         {PRODUCTS.map((product, index) => this._renderProduct(product, index))}
+        <BottomInsetSpace />
       </ScrollView>
     );
   }
@@ -115,8 +131,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
   content: { paddingBottom: 20 },
   bar: {
-    minHeight: 120,
+    height: BAR_HEIGHT,
+    overflow: 'hidden',
     paddingHorizontal: 15,
+    // Inside the fixed height: 查看订单 is centred in the part the first card does not cover.
     paddingBottom: 30,
     flexDirection: 'row',
     alignItems: 'flex-start',

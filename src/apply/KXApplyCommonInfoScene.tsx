@@ -5,7 +5,7 @@ import { showToast } from '../host/notices';
 import { applyEvents, type ApplyEventSubscription } from './applyEvents';
 import { checkCommonInfo, type CommonInfoFields } from './checks';
 import { closeOwnRoute } from './closeScene';
-import { InputRow, FormPage, PickerRow } from './formParts';
+import { asciiKeyboardType, FormPage, InputRow, PickerRow } from './formParts';
 import { GATE_START, GatedScene, type GateState } from './gate';
 import { AreaPicker } from './pickers';
 
@@ -96,7 +96,7 @@ export class KXApplyCommonInfoScene extends GatedScene<Props, State> {
             value={this.state.idCard}
             placeholder="请输入身份证号码"
             maxLength={18}
-            keyboardType="ascii-capable"
+            keyboardType={asciiKeyboardType()}
             onChangeText={this._onChangeIdCard}
           />
           <PickerRow

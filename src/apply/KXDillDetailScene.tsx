@@ -2,6 +2,7 @@ import { Fragment, PureComponent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApplyScreenProps } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DillItem } from './DillItem';
@@ -44,6 +45,7 @@ export class KXDillDetailScene extends PureComponent<Props> {
             </Fragment>
           ))}
         </View>
+        <BottomInsetSpace />
       </ScrollView>
     );
   }

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ApplyScreenProps } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
 import { DillItem } from './DillItem';
@@ -62,6 +63,7 @@ export class KXDillListScene extends GatedScene<Props, State> {
     }
     return (
       <FlatList
+        ListFooterComponent={BottomInsetSpace}
         style={styles.page}
         contentContainerStyle={styles.content}
         data={this.state.dillData}

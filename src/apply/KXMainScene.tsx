@@ -11,6 +11,7 @@ import {
 
 import type { WheelChangeEvent } from '../host/hostBridge';
 import type { ApplyScreenProps } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { statusBarInset } from '../common/insets';
@@ -145,6 +146,7 @@ export class KXMainScene extends GatedScene<Props, GateState> {
             style={styles.banner}
           />
         </View>
+        <BottomInsetSpace />
       </ScrollView>
     );
   }

@@ -10,6 +10,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { BottomInsetSpace } from '../common/bottomInset';
+import { isAndroid } from '../host/platform';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
@@ -53,9 +55,19 @@ export class FormPage extends PureComponent<PageProps> {
         >
           <Text style={styles.buttonText}>{this.props.buttonText}</Text>
         </TouchableOpacity>
+        <BottomInsetSpace />
       </ScrollView>
     );
   }
+}
+
+/**
+ * The keyboard of letters and digits only. Android has no "ascii-capable" and would show its
+ * text keyboard, which on Chinese phones starts in pinyin; its one ASCII keyboard is the
+ * visible-password one.
+ */
+export function asciiKeyboardType(): KeyboardTypeOptions {
+  return isAndroid() ? 'visible-password' : 'ascii-capable';
 }
 
 interface InputRowProps {

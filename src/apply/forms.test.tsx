@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { AppStorage } from '../services/AppStorage';
+import { installFakePlatform } from '../test/fakeHost';
 import { renderScene } from '../test/renderScene';
 import { DILLS_KEY } from './dills';
 import { KXApplyCommonInfoScene } from './KXApplyCommonInfoScene';
@@ -61,6 +63,20 @@ describe.each([
   });
 });
 
+// With keyboardShouldPersistTaps="handled" a press on a picker row keeps the keyboard up, and the
+// sheet (about 154 high) would open under it.
+it.each([
+  ['the city picker', openCommonInfo, '姓名', '所在城市'],
+  ['a list picker', openOtherInfo, '工作单位', '婚姻状况'],
+] as const)('puts the keyboard away as %s opens', async (_, open, field, row) => {
+  await open();
+  await fireEvent(screen.getByLabelText(field), 'focus');
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await fireEvent.press(screen.getByLabelText(row));
+  expect(screen.getByTestId('picker')).toBeOnTheScreen();
+  expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
 describe('KXApplyCommonInfoScene', () => {
   it('gives its fields their limits and keyboards, never auto-corrected', async () => {
     await openCommonInfo();
@@ -77,11 +93,28 @@ describe('KXApplyCommonInfoScene', () => {
     });
     expect(screen.getByLabelText('身份证号码').props).toMatchObject({
       maxLength: 18,
-      keyboardType: 'ascii-capable',
       placeholder: '请输入身份证号码',
       autoCorrect: false,
     });
     expect(screen.getByText('请选择城市')).toBeOnTheScreen();
+  });
+
+  // Android knows no "ascii-capable": it would give the text keyboard, which starts in pinyin.
+  it.each([
+    ['android', 'visible-password'],
+    ['ios', 'ascii-capable'],
+  ] as const)('takes the identity number on the ASCII keyboard of %s', async (os, keyboard) => {
+    const platform = installFakePlatform(os);
+    try {
+      await openCommonInfo();
+      expect(screen.getByLabelText('身份证号码').props).toMatchObject({
+        keyboardType: keyboard,
+        autoCorrect: false,
+        autoCapitalize: 'none',
+      });
+    } finally {
+      platform.restore();
+    }
   });
 
   it('shows one notice at a time and keeps what was typed', async () => {

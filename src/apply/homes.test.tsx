@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { renderScene } from '../test/renderScene';
 import { KX02MainScene } from './KX02MainScene';
@@ -76,4 +77,30 @@ describe('KX02MainScene', () => {
     expect(scene.currentRoute()?.name).toBe('KXDillList');
     expect(world.net.requests).toEqual([]);
   });
+
+  // A taller status bar or a phone's larger text must not make the bar grow.
+  it.each([24, 28, 48])(
+    'draws its bar 120 high under a status bar of %i, the content 10 below it',
+    async (statusBarHeight) => {
+      const saved = StatusBar.currentHeight;
+      StatusBar.currentHeight = statusBarHeight;
+      try {
+        await renderScene(KX02MainScene, 'KXMain');
+        const bar = screen.getByTestId('kx02-bar');
+        const style = StyleSheet.flatten(bar.props.style);
+        expect(style).toMatchObject({ height: 120, paddingTop: statusBarHeight + 10 });
+        expect(style.minHeight).toBeUndefined();
+        const texts = within(bar).getAllByText(/./);
+        expect(texts.map((text) => text.props.children)).toEqual([
+          '贷款申请',
+          '*实际额度已最终审批为准',
+          '*在线审核无电话联系防止诈骗',
+          '查看订单',
+        ]);
+        for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBe(1);
+      } finally {
+        StatusBar.currentHeight = saved;
+      }
+    },
+  );
 });

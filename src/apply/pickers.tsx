@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
 import {
+  Keyboard,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,6 +12,7 @@ import {
 import type { WheelChangeEvent } from '../host/hostBridge';
 import { platformEffects, type Subscription } from '../host/platform';
 import { AppColors } from '../common/AppColors';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { WheelViewComponent } from '../common/WheelViewComponent';
 import { _createAreaData, type PickerAreaData } from './AreaData';
 
@@ -33,12 +35,14 @@ interface SheetProps {
 
 /**
  * A picker over the whole scene: a backdrop and, at the bottom, "取消", the title and "确认" over
- * the wheels. The hardware back button cancels it while it is open.
+ * the wheels. The hardware back button cancels it while it is open. It puts the keyboard away as
+ * it opens: the form keeps the keyboard up for presses on its rows, and the sheet would open under it.
  */
 class PickerSheet extends PureComponent<SheetProps> {
   private backSubscription?: Subscription;
 
   componentDidMount() {
+    Keyboard.dismiss();
     this.backSubscription = platformEffects().addBackHandler(() => {
       this.props.onCancel();
       return true;
@@ -95,6 +99,7 @@ class PickerSheet extends PureComponent<SheetProps> {
               </View>
             ))}
           </View>
+          <BottomInsetSpace />
         </View>
       </View>
     );

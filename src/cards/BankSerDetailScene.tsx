@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { platformEffects, platformOS } from '../host/platform';
 import type { CatalogueScreenProps, CatalogueStackParams } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
@@ -69,6 +70,7 @@ export class BankSerDetailScene extends PureComponent<Props> {
         {this._renderBlock(this.entries.phone, 'phone-entries')}
         <View style={styles.gap} />
         {this._renderBlock(this.entries.msg, 'msg-entries')}
+        <BottomInsetSpace />
       </ScrollView>
     );
   }

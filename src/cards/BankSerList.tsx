@@ -1,6 +1,7 @@
 import { PureComponent } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
@@ -72,6 +73,7 @@ export class BankSerList extends PureComponent<Props, State> {
   render() {
     return (
       <FlatList
+        ListFooterComponent={BottomInsetSpace}
         style={styles.list}
         data={this.state.bankList}
         renderItem={this._renderListItem}

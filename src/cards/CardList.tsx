@@ -1,6 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../host/notices';
@@ -73,6 +74,7 @@ export class CardList extends PureComponent<Props, State> {
     if (psData.length > 0) {
       return (
         <FlatList
+          ListFooterComponent={BottomInsetSpace}
           style={styles.list}
           data={psData}
           extraData={this.state.itemType}

@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { StatusStrip } from '../common/DarkStatusBar';
 import { DECORATIVE } from '../common/decorative';
-import { statusBarInset } from '../common/insets';
 import { openWeb } from '../common/openWeb';
 import { TopBanner } from '../common/TopBanner';
 import type { BannerItem } from '../services/records';
@@ -68,7 +68,7 @@ export class CardMainScene02 extends PureComponent<Props, State> {
 
   _getBanner() {
     if (this.state.bannerData.length === 0) {
-      return <View style={[styles.statusStrip, { height: statusBarInset() }]} />;
+      return <StatusStrip />;
     }
     return <TopBanner data={this.state.bannerData} onPressBanner={this._bannerPress} />;
   }
@@ -112,7 +112,6 @@ export class CardMainScene02 extends PureComponent<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.commonBg },
-  statusStrip: { backgroundColor: AppColors.white },
   hotTitle: {
     marginTop: 10,
     height: 40,

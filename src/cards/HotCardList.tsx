@@ -1,6 +1,7 @@
 import { PureComponent, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BottomInsetSpace } from '../common/bottomInset';
 import { CommonDivider } from '../common/CommonDivider';
 import { RefreshControl } from '../common/RefreshControl';
 import { askCardRowLayout, type CardRowLayout } from './cardRowLayout';
@@ -54,6 +55,7 @@ export class HotCardList extends PureComponent<Props, State> {
   render() {
     return (
       <FlatList
+        ListFooterComponent={BottomInsetSpace}
         style={[styles.list, this.props.style]}
         data={this.props.data}
         extraData={this.state.itemType}

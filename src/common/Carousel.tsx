@@ -16,7 +16,7 @@
  * - `autoplayDelay`: milliseconds after showing before the automatic turning starts (the first
  *   turn comes one interval later); default 0.
  * - `showDelay`: milliseconds for which the box stays empty before the items are drawn (and the
- *   turning starts); default 0.
+ *   turning starts); default 0. `placeholder` is drawn in the box meanwhile (nothing to see).
  * - `scrollEnabled` (default true): false ignores the user's drags (the ticker).
  * - `showDots` (default true when horizontal): page dots `dotsBottom` (default 10) above the
  *   lower edge, in `dotColor` with the current one in `activeDotColor`.
@@ -58,6 +58,7 @@ export interface CarouselProps<T> {
   autoplayInterval?: number;
   autoplayDelay?: number;
   showDelay?: number;
+  placeholder?: ReactNode;
   scrollEnabled?: boolean;
   showDots?: boolean;
   dotsBottom?: number;
@@ -332,7 +333,13 @@ export class Carousel<T> extends PureComponent<CarouselProps<T>, State> {
 
   render() {
     const { data, renderItem, width, height, vertical = false, style, testID } = this.props;
-    if (!this.state.isShown) return <View style={[{ width, height }, style]} testID={testID} />;
+    if (!this.state.isShown) {
+      return (
+        <View style={[{ width, height }, style]} testID={testID}>
+          {this.props.placeholder}
+        </View>
+      );
+    }
     const count = data.length;
     const clones = Array.from({ length: this.cloneCount }, (_, i) => i % count);
     const positions = [...data.keys(), ...clones];

@@ -8,12 +8,14 @@
  * - `onPressBanner(item, index)`: a banner was pressed (`onPressItem` is accepted as well).
  *
  * The box is as wide as the screen and a third of its width high. It stays empty for its first
- * second, then pages through the banners with dots, looping, turning every 5 s by itself.
+ * second, then pages through the banners with dots, looping, turning every 5 s by itself. The
+ * status bar over the empty box has dark text; over the pictures, the root's light text.
  */
 import { PureComponent } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Carousel } from './Carousel';
+import { DarkStatusBar } from './DarkStatusBar';
 import { webPicture } from './pictures';
 import { ScreenMetrics } from './ScreenMetrics';
 
@@ -68,6 +70,7 @@ export class TopBanner<T> extends PureComponent<TopBannerProps<T>> {
         height={height}
         autoplayInterval={TURN_MS}
         showDelay={SHOW_DELAY_MS}
+        placeholder={<DarkStatusBar />}
         testID="top-banner"
       />
     );

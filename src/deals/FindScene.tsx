@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { CatalogueNavigation } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
@@ -105,6 +106,7 @@ export class FindScene extends Component<Props, State> {
         <CommonDivider />
         <SectionBand title="用卡贴士" />
         <FlatList
+          ListFooterComponent={BottomInsetSpace}
           style={styles.list}
           testID="card-tip-list"
           data={this.state.dataList}

@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { RefreshControl } from '../common/RefreshControl';
 import { noticePage } from './notices';
 import type { TextOrNumber } from '../services/records';
@@ -153,7 +154,12 @@ export abstract class PagedListScene<P, T extends { id?: TextOrNumber }> extends
         windowSize={1.5}
         removeClippedSubviews={Platform.OS === 'android'}
         ItemSeparatorComponent={this._renderDivider}
-        ListFooterComponent={this._renderFooter()}
+        ListFooterComponent={
+          <>
+            {this._renderFooter()}
+            <BottomInsetSpace />
+          </>
+        }
         onEndReached={this._loadMoreData}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onLayout={this._onLayout}

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { DECORATIVE } from '../common/decorative';
 import { ScreenMetrics } from '../common/ScreenMetrics';
@@ -69,6 +70,7 @@ export class SaleDetailScene extends Component<Props, State> {
             </Text>
           </View>
         ))}
+        <BottomInsetSpace />
       </ScrollView>
     );
   }

@@ -1,6 +1,7 @@
 import { PureComponent } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
@@ -47,6 +48,7 @@ export class ShopItem extends PureComponent<Props> {
             {...DECORATIVE}
           />
         </TouchableOpacity>
+        <BottomInsetSpace />
       </ScrollView>
     );
   }

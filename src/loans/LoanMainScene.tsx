@@ -2,11 +2,12 @@ import { PureComponent } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogueNavigation } from '../navigation/routes';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
 import { CommonDivider } from '../common/CommonDivider';
+import { StatusStrip } from '../common/DarkStatusBar';
 import { DECORATIVE } from '../common/decorative';
-import { statusBarInset } from '../common/insets';
 import { showToast } from '../host/notices';
 import { openWeb } from '../common/openWeb';
 import { RefreshControl } from '../common/RefreshControl';
@@ -101,7 +102,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
 
   _renderBanner() {
     if (this.state.bannerData.length === 0) {
-      return <View style={[styles.statusStrip, { height: statusBarInset() }]} />;
+      return <StatusStrip />;
     }
     return <TopBanner data={this.state.bannerData} onPressBanner={this._bannerPress} />;
   }
@@ -125,6 +126,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
     // long hot list draws only the rows in view.
     return (
       <FlatList
+        ListFooterComponent={BottomInsetSpace}
         style={styles.page}
         data={psData}
         keyExtractor={this._keyExtractor}
@@ -162,7 +164,6 @@ export class LoanMainScene extends PureComponent<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.commonBg },
-  statusStrip: { backgroundColor: AppColors.white },
   ticker: { height: 50, backgroundColor: AppColors.white, overflow: 'hidden' },
   hotTitle: {
     marginTop: 10,

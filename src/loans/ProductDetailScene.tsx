@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CatalogueScreenProps } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
 import { AppColors } from '../common/AppColors';
+import { BottomInsetSpace } from '../common/bottomInset';
 import { CommonDivider } from '../common/CommonDivider';
 import { DECORATIVE } from '../common/decorative';
 import { LoadingView } from '../common/LoadingView';
@@ -155,8 +156,9 @@ export class ProductDetailScene extends PureComponent<Props, State> {
           />
         </ScrollView>
         <CommonDivider />
-        <View style={styles.applyBar}>
+        <View style={styles.applyBar} testID="apply-bar">
           <PillButton title="立即申请" onPress={this._gotoApplyLoan} testID="apply-loan" />
+          <BottomInsetSpace />
         </View>
       </View>
     );

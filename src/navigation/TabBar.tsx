@@ -1,19 +1,28 @@
 import { Text } from '@react-navigation/elements';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { BottomInsetTaken, useBottomInset } from '../common/bottomInset';
+import { sceneLayout } from './SceneBoundary';
 
 /**
  * The tab set's bar: per tab one icon over one label, in the tab's tint, laid out as the
  * navigator's own bar lays them out. That bar draws every icon and label twice (to fade between
  * tints) inside a scrolling list, which costs a slow phone a tenth of a second before the first
  * tab shows; tabs change without animation here, so one copy does. The tab carries its label as
- * its name, so the drawn label stays out of a screen reader's way.
+ * its name, so the drawn label stays out of a screen reader's way. The bar's ground reaches down
+ * under the system's navigation bar, its tabs stay above it.
  */
 export function TabBar({ state, descriptors, navigation, jumpTo }: MaterialTopTabBarProps) {
   const focusedRoute = state.routes[state.index];
   const barOptions = focusedRoute ? descriptors[focusedRoute.key]?.options : undefined;
+  const bottomInset = useBottomInset();
   return (
-    <View style={[styles.bar, barOptions?.tabBarStyle]} role="tablist">
+    <View
+      style={[styles.bar, barOptions?.tabBarStyle, { paddingBottom: bottomInset }]}
+      role="tablist"
+    >
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options ?? {};
         const focused = index === state.index;
@@ -53,6 +62,11 @@ export function TabBar({ state, descriptors, navigation, jumpTo }: MaterialTopTa
       })}
     </View>
   );
+}
+
+/** A tab page ends at the tab bar, which keeps clear of the system's bar for it. */
+export function tabPageLayout(props: { route: { name: string }; children: ReactElement }) {
+  return <BottomInsetTaken>{sceneLayout(props)}</BottomInsetTaken>;
 }
 
 // The navigator's own bar and item measures, so that the bar looks the same.

@@ -5,8 +5,7 @@ import { AppColors } from '../common/AppColors';
 import { PagerSwipeLockContext, type PagerSwipeLock } from '../common/PagerSwipeLock';
 import { ScreenMetrics } from '../common/ScreenMetrics';
 import type { TabParams } from './routes';
-import { sceneLayout } from './SceneBoundary';
-import { TabBar } from './TabBar';
+import { TabBar, tabPageLayout } from './TabBar';
 import { TabIcon } from './TabIcon';
 import { createTabNavigator } from './TabNavigator';
 import type { TabDefinition } from './tabs';
@@ -86,7 +85,7 @@ export function createTabScene(tabs: readonly TabDefinition[]): ComponentType {
           initialLayout={{ width: ScreenMetrics.width }}
           screenOptions={isHeld ? heldOptions : tabBarOptions}
           tabBar={(props) => <TabBar {...props} />}
-          screenLayout={sceneLayout}
+          screenLayout={tabPageLayout}
         >
           {screens}
         </Tab.Navigator>

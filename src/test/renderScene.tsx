@@ -9,6 +9,10 @@
  * `route:<name>` and its parameters as text, so a test can see where a press led. A pushed route
  * lies on its stack's first route (a probe) and gets the common header with the screen's title,
  * as in the app; `TabScene` and `KXMain` are rendered alone, without a header.
+ *
+ *   await renderScene(CardListScene, 'CardList', params, { insets: { top: 24, bottom: 48 } })
+ *
+ * gives the screen the safe area of a phone drawn edge-to-edge (none unless given).
  */
 import {
   createNavigationContainerRef,
@@ -17,8 +21,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ApplyStackParams, CatalogueStackParams } from '../navigation/routes';
 import type { TitledScene } from '../navigation/sceneTypes';
@@ -55,7 +60,24 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-export async function renderScene(Screen: ComponentType<any>, routeName: string, params?: object) {
+const PHONE_FRAME = { x: 0, y: 0, width: 360, height: 780 };
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The safe area a phone gives the app; the navigators inside take it from here. */
+export function withSafeArea(insets: Partial<EdgeInsets>, children: ReactElement) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: PHONE_FRAME, insets: { ...NO_INSETS, ...insets } }}>
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
+export async function renderScene(
+  Screen: ComponentType<any>,
+  routeName: string,
+  params?: object,
+  { insets }: { insets?: Partial<EdgeInsets> } = {},
+) {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const isFirst = routeName === 'TabScene' || routeName === 'KXMain';
   const isApply = routeName.startsWith('KX');
@@ -71,7 +93,7 @@ export async function renderScene(Screen: ComponentType<any>, routeName: string,
     : routeName === 'Web'
       ? { headerShown: false }
       : pushedSceneOptions(Screen as TitledScene);
-  const result = await render(
+  const tree = (
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator initialRouteName={routeName}>
         <Stack.Screen
@@ -84,8 +106,9 @@ export async function renderScene(Screen: ComponentType<any>, routeName: string,
           <Stack.Screen key={name} name={name} component={RouteProbe} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  const result = await render(insets ? withSafeArea(insets, tree) : tree);
   return {
     ...result,
     navigationRef,

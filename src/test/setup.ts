@@ -13,3 +13,16 @@ jest.mock('react-native-webview', () => {
 
 // The tests expect the development settings, whatever the shell that runs them exports.
 for (const variable of Object.values(SETTING_VARIABLES)) delete process.env[variable];
+
+// React Native's status bar keeps the handle of its pending update in a static field and clears it
+// before it queues the next. Across tests that handle outlives its clock: under a new fake clock
+// the stale id cancels some other timer (a fetch double's reply). Every update recomputes the bar
+// from the whole stack, so letting the earlier one run as well changes nothing.
+{
+  const { StatusBar } = require('react-native');
+  const updatePropsStack = StatusBar._updatePropsStack;
+  StatusBar._updatePropsStack = () => {
+    StatusBar._updateImmediate = null;
+    updatePropsStack();
+  };
+}
