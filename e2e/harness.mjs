@@ -14,11 +14,15 @@ export const artifacts = join(root, 'e2e', 'artifacts');
 
 let starting;
 
-async function servePreview() {
+function previewDir() {
   const dist = resolve(process.env.PREVIEW_DIST ?? join(root, 'dist'));
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` first');
   }
+  return dist;
+}
+
+async function servePreview(dist) {
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: dist });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -39,40 +43,55 @@ export function startEnvironment(options = {}) {
   return starting;
 }
 
+/**
+ * Checks first (the browser, the build), then starts; whatever started is closed again when a
+ * later step fails, so a failed start leaves nothing listening.
+ */
 async function start({ browserArgs = [] }) {
-  const { startServices } = await import('../dev/services/services.mjs');
-  const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
-  const preview = await servePreview();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; see README');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A partial repaint can round an edge one level apart from a full one; pictures that
-      // are compared pixel for pixel need every repaint to be whole.
-      '--disable-partial-raster',
-      ...browserArgs,
-    ],
-  });
-  mkdirSync(artifacts, { recursive: true });
-  return {
-    browser,
-    previewUrl: preview.url,
-    catalogueUrl: services.catalogueBaseUrl,
-    dealsUrl: services.dealsBaseUrl,
-    async close() {
-      await browser.close();
-      await preview.close();
-      await services.close();
-      starting = undefined;
-    },
+  const dist = previewDir();
+  const started = [];
+  const closeStarted = async () => {
+    for (const close of [...started].reverse()) await close().catch(() => {});
   };
+  try {
+    const { startServices } = await import('../dev/services/services.mjs');
+    const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
+    started.push(services.close);
+    const preview = await servePreview(dist);
+    started.push(preview.close);
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // A partial repaint can round an edge one level apart from a full one; pictures that
+        // are compared pixel for pixel need every repaint to be whole.
+        '--disable-partial-raster',
+        ...browserArgs,
+      ],
+    });
+    started.push(() => browser.close());
+    mkdirSync(artifacts, { recursive: true });
+    return {
+      browser,
+      previewUrl: preview.url,
+      catalogueUrl: services.catalogueBaseUrl,
+      dealsUrl: services.dealsBaseUrl,
+      async close() {
+        starting = undefined;
+        await closeStarted();
+      },
+    };
+  } catch (error) {
+    await closeStarted();
+    throw error;
+  }
 }
 
 /**
