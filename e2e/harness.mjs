@@ -129,3 +129,57 @@ export async function openPreview(params = {}, contextOptions = {}, { beforeOpen
     close: () => context.close(),
   };
 }
+
+/**
+ * In the page: where a person would press each node, for the nodes that show on the screen,
+ * are not covered there and sit in something pressable.
+ */
+function pressablePoints(nodes) {
+  const PRESSABLE =
+    'a[href],button,[role=button],[role=link],[role=tab],[role=menuitem],[role=checkbox]';
+  const isPressable = (element) => {
+    for (let at = element; at && at !== document.body; at = at.parentElement) {
+      if (at.matches(PRESSABLE) || getComputedStyle(at).cursor === 'pointer') return true;
+    }
+    return false;
+  };
+  const points = [];
+  for (const node of nodes) {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+    const hit = document.elementFromPoint(x, y);
+    // A text that lets touches through is hit as its parent.
+    if (!hit || !(node.contains(hit) || hit.contains(node)) || !isPressable(hit)) continue;
+    points.push({ x, y });
+  }
+  return points;
+}
+
+/**
+ * Presses the text as a person would: the visible, pressable element showing exactly `text`,
+ * the one drawn last (on top) when there are several. Waits up to `timeout` ms for one, then
+ * fails with one line.
+ */
+export async function pressText(page, text, { timeout = 5000 } = {}) {
+  const matches = page.getByText(text, { exact: true });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const point = (await matches.evaluateAll(pressablePoints)).at(-1);
+    if (point) {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+    if (Date.now() > deadline) {
+      const count = await matches.count();
+      throw new Error(
+        count === 0
+          ? `nothing on the screen shows 「${text}」`
+          : `「${text}」 shows ${count} times, but never visible and pressable`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
