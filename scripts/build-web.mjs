@@ -13,14 +13,19 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { moveServiceAddresses } from './ports.mjs';
+import { servicePlaces } from './ports.mjs';
 import { checkedBuildEnvironment } from './settings.mjs';
 
 const ROOTS = ['Velmar', 'KX', 'KX02'];
 // The preview's own default, as parsePreviewQuery in dev/host/query.ts reads `app`.
 const DEFAULT_ROOT = 'Velmar';
 
-await moveServiceAddresses();
+// Services moved by CATALOGUE_PORT, DEALS_PORT or SERVICES_HOST: the build's default addresses
+// follow them (as the shell's variables, which the settings' check reads and which win).
+for (const [name, value] of Object.entries((await servicePlaces()).moved)) {
+  console.log(`${name}=${value}, where the development services listen`);
+  process.env[name] = value;
+}
 const settingsEnv = checkedBuildEnvironment('development');
 const out = resolve(process.env.PREVIEW_DIST ?? 'dist');
 const parts = mkdtempSync(join(tmpdir(), 'preview-'));

@@ -77,21 +77,19 @@ export function followServices(settings, { host, ports }) {
 }
 
 /**
- * With CATALOGUE_PORT, DEALS_PORT or SERVICES_HOST set, the development addresses that a build
- * writes into the app follow the services there: they go into this process's environment (the
- * shell's variables, which the settings' check reads like any other and which win over files).
+ * The ports and host that the environment asks for, and the development addresses of the app
+ * that move with them (see followServices); exits on a port that is not one.
  */
-export async function moveServiceAddresses(env = process.env) {
+export async function servicePlaces(env = process.env) {
   const { ports, host, problem } = readPorts(env);
   if (problem) {
     console.error(problem);
     process.exit(2);
   }
   const { buildEnvironment } = await import('./settings.mjs');
-  const moved = followServices(buildEnvironment('development').env, { host, ports });
-  for (const [name, value] of Object.entries(moved)) {
-    console.log(`${name}=${value}: the app uses the services where they listen`);
-    env[name] = value;
-  }
-  return ports;
+  return {
+    ports,
+    host,
+    moved: followServices(buildEnvironment('development').env, { host, ports }),
+  };
 }

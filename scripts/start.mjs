@@ -6,14 +6,13 @@ import './needsNode.mjs';
 import { execFileSync, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-import { busyPortMessage, firstBusyPort, moveServiceAddresses, readPorts } from './ports.mjs';
+import { busyPortMessage, firstBusyPort, servicePlaces } from './ports.mjs';
 import { checkedBuildEnvironment } from './settings.mjs';
 import { onStopRequest } from './stopping.mjs';
 
 // A busy port would otherwise end in the bundler's question about another port, which may be
 // the catalogue's; nothing is started until all three are free.
-const ports = await moveServiceAddresses();
-const { host } = readPorts(process.env);
+const { ports, host, moved } = await servicePlaces();
 const busy =
   (await firstBusyPort('127.0.0.1', [['PREVIEW_PORT', ports.PREVIEW_PORT]])) ??
   (await firstBusyPort(host, [
@@ -28,6 +27,17 @@ if (busy) {
 // The development server reads the .env files itself (and again when they change); this only
 // stops at the start on settings the app would refuse.
 checkedBuildEnvironment('development');
+
+// In development the page takes the .env files' addresses over the shell's, so services moved
+// by CATALOGUE_PORT, DEALS_PORT or SERVICES_HOST are handed to it by the preview's parameters.
+const previewQuery = new URLSearchParams(
+  Object.entries({
+    catalogue: moved.EXPO_PUBLIC_CATALOGUE_URL,
+    deals: moved.EXPO_PUBLIC_DEALS_URL,
+  }).filter(([, value]) => value),
+).toString();
+const previewAddress = `http://127.0.0.1:${ports.PREVIEW_PORT}/${previewQuery ? `?${previewQuery}` : ''}`;
+console.log(`The preview: ${previewAddress}`);
 
 const require = createRequire(import.meta.url);
 const GRACE_MS = 5000;

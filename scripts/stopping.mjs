@@ -1,7 +1,7 @@
 // Stopping together with whoever started us. npm forwards SIGINT and SIGTERM to the shell that
 // runs a script, and a shell waiting for its command neither passes them on nor always dies of
-// them; on SIGHUP npm dies and leaves the shell behind. So a script also watches its parent:
-// a new parent means whoever started it has gone.
+// them, so the npm scripts exec Node in place of the shell. On SIGHUP (or a kill) npm dies
+// without a word, so a script also watches its parent: a new parent means it has gone.
 const WATCH_MS = 500;
 
 /**

@@ -162,37 +162,67 @@ describe('a command that serves dist/ builds it first when it is older than its 
   });
 });
 
-describe('npm run services stops with npm', () => {
-  for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) {
-    it(`on ${signal} to npm`, async () => {
-      let ports;
-      const result = await run('npm', ['run', '--silent', 'services'], {
-        env: { CATALOGUE_PORT: '0', DEALS_PORT: '0', SERVICES_QUIET: '1' },
-        limitMs: 10000,
-        keepGroup: true,
-        until(output, child) {
-          const found = [...output.matchAll(/service at http:\/\/127\.0\.0\.1:(\d+)\//g)];
-          if (ports || found.length < 2) return;
-          ports = found.map((match) => Number(match[1]));
-          child.kill(signal);
-        },
-      });
-      try {
-        assert.ok(ports, `the services never said where they listen:\n${result.output}`);
-        assert.equal(result.timedOut, false, 'npm was still running after 10 s');
-        // npm may leave before its child: the ports tell whether the services went too.
-        const deadline = Date.now() + 5000;
-        let closed = [];
-        while (Date.now() < deadline) {
-          closed = await Promise.all(ports.map(refused));
-          if (closed.every(Boolean)) break;
-          await new Promise((done) => setTimeout(done, 100));
+/** Waits until none of the ports answers; says which still do after `ms`. */
+async function untilClosed(ports, ms = 5000) {
+  const deadline = Date.now() + ms;
+  let closed = [];
+  while (Date.now() < deadline) {
+    closed = await Promise.all(ports.map(refused));
+    if (closed.every(Boolean)) return [];
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return ports.filter((_, index) => !closed[index]);
+}
+
+describe('npm run services and npm start stop with npm', () => {
+  const services = {
+    script: 'services',
+    env: async () => ({ CATALOGUE_PORT: '0', DEALS_PORT: '0', SERVICES_QUIET: '1' }),
+    // The ports it listens on, once it says so.
+    ready: (output) => {
+      const found = [...output.matchAll(/service at http:\/\/127\.0\.0\.1:(\d+)\//g)];
+      return found.length === 2 ? found.map((match) => Number(match[1])) : undefined;
+    },
+  };
+  const start = {
+    script: 'start',
+    env: async () => ({
+      PREVIEW_PORT: String(await freePort()),
+      CATALOGUE_PORT: String(await freePort()),
+      DEALS_PORT: String(await freePort()),
+      SERVICES_QUIET: '1',
+    }),
+    ready: (output, env) =>
+      /Waiting on http:\/\/localhost:\d+/.test(output) && /deals service at/.test(output)
+        ? [env.PREVIEW_PORT, env.CATALOGUE_PORT, env.DEALS_PORT].map(Number)
+        : undefined,
+  };
+  for (const command of [services, start]) {
+    for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) {
+      it(`npm ${command.script === 'start' ? 'start' : 'run services'} on ${signal} to npm`, async () => {
+        const env = await command.env();
+        let ports;
+        const result = await run('npm', ['run', '--silent', command.script], {
+          env,
+          limitMs: 40000,
+          keepGroup: true,
+          until(output, child) {
+            if (ports) return;
+            ports = command.ready(output, env);
+            if (ports) child.kill(signal);
+          },
+        });
+        try {
+          assert.ok(ports, `it never said it was ready:\n${result.output}`);
+          assert.equal(result.timedOut, false, 'npm was still running after 40 s');
+          // npm may leave before its child: the ports tell whether everything went too.
+          const open = await untilClosed(ports);
+          assert.deepEqual(open, [], `ports ${open.join(', ')} still answer`);
+        } finally {
+          result.killGroup();
         }
-        assert.deepEqual(closed, [true, true], `ports ${ports.join(', ')} still answer`);
-      } finally {
-        result.killGroup();
-      }
-    });
+      });
+    }
   }
 });
 
