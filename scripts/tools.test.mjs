@@ -108,6 +108,12 @@ describe('browser tests that cannot start end at once with the reason', () => {
       says: 'Chromium not found; see README',
     },
     {
+      name: 'the benchmark without Chromium, before its builds',
+      args: ['bench/run.mjs'],
+      env: { PATH: noBrowserPath, CHROMIUM_PATH: '' },
+      says: 'Chromium not found; see README',
+    },
+    {
       name: 'one e2e file without dist/',
       args: ['--test', 'e2e/hostFaults.test.mjs'],
       env: { PREVIEW_DIST: join(scratch, 'no-dist') },
