@@ -1,12 +1,14 @@
 // `npm run bench`: measures the preview against a bare react-native-web page, side by side in one
 // run, and prints the ratios. bench/README.md says how to read them.
 //   BENCH_RUNS=11 (loads per page and setting)   BENCH_SKIP_BUILD=1 (reuse bench/.out)
+import '../scripts/needsNode.mjs';
+
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumOrExit } from '../scripts/chromium.mjs';
 import { mountedRows, scrollingTasks } from './lists.mjs';
 import { bytesPerSource, largestModules } from './modules.mjs';
 import { renderBudgets } from './renders.mjs';
@@ -17,6 +19,13 @@ const out = join(root, 'bench', '.out');
 const appDist = join(out, 'app');
 const bareDist = join(out, 'bare');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// Before the builds, which take minutes: without a browser there is nothing to measure.
+const executablePath = chromiumOrExit();
+
+// What is being measured: on a terminal one line, rewritten for each page; in a log one line
+// per round of loads.
+const onTerminal = process.stdout.isTTY;
+const progress = (text) => onTerminal && process.stdout.write(`\r\x1b[K${text}`);
 
 // A new user's phone: the preview shows the app alone in a window this narrow. The wide window
 // shows the preview page itself: the phone frame, the back button and the host log.
@@ -79,7 +88,7 @@ async function startup() {
     [bareDist]: await serveDirectory(bareDist),
   };
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const settings = new URLSearchParams({
@@ -96,9 +105,11 @@ async function startup() {
   }
   try {
     for (let run = 0; run < RUNS; run += 1) {
+      if (!onTerminal) console.log(`start-up: load ${run + 1} of ${RUNS} of every page`);
       // Interleaved, so that a slow moment of the machine falls on every page alike.
       for (const mode of MODES) {
         for (const page of PAGES) {
+          progress(`start-up: load ${run + 1} of ${RUNS}, ${page.name} (${mode.title})`);
           const url = `${servers[page.dist].url}?${page.query ? `${page.query}&${settings}` : ''}`;
           const later = mode.key === 'wide1' ? undefined : page.later;
           const load = await loadOnce(browser, url, { ...mode, marker: page.marker, later });
@@ -111,6 +122,7 @@ async function startup() {
       }
     }
   } finally {
+    progress('');
     await browser.close();
     await Promise.all(Object.values(servers).map((server) => server.close()));
     await services.close();
@@ -128,7 +140,7 @@ async function lists() {
   });
   const server = await serveDirectory(appDist);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--no-first-run'],
   });
   const url = `${server.url}?${new URLSearchParams({
@@ -147,7 +159,9 @@ async function lists() {
 }
 
 if (!process.env.BENCH_SKIP_BUILD) {
+  console.log('Building the preview with source maps into bench/.out/app…');
   build('node', ['scripts/build-web.mjs', '--source-maps'], root, { PREVIEW_DIST: appDist });
+  console.log('Building the bare page into bench/.out/bare…');
   build(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--source-maps'],
@@ -155,6 +169,7 @@ if (!process.env.BENCH_SKIP_BUILD) {
   );
 }
 
+console.log(`Measuring start-up: ${RUNS} loads of each page in each setting…`);
 const samples = await startup();
 const bare = PAGES[0].name;
 const jsOf = (page) => gzippedBytes(page.dist, [...samples.phone1[page.name].scripts]);
@@ -237,6 +252,7 @@ for (const page of PAGES.slice(1)) {
   libraries.forEach(([name, bytes]) => console.log(`    ${kb(bytes).padStart(9)}  ${name}`));
 }
 
+console.log('\nMeasuring the shop list of 1,000 shops…');
 const { mounted, tasks } = await lists();
 console.log('\nShop list of 1,000 shops');
 console.log(
@@ -249,6 +265,7 @@ console.log(
     ` ${tasks.longestTask < 50 ? 'met' : 'missed'}`,
 );
 
+console.log('\nCounting row renders in Jest…');
 const budgets = renderBudgets(root);
 console.log('\nRender budgets (row renders counted in Jest; goal: 0 wasted row renders)');
 for (const { name, held } of budgets) console.log(`  ${held ? 'met   ' : 'MISSED'}  ${name}`);

@@ -14,11 +14,15 @@ export const artifacts = join(root, 'e2e', 'artifacts');
 
 let starting;
 
-async function servePreview() {
+function previewDir() {
   const dist = resolve(process.env.PREVIEW_DIST ?? join(root, 'dist'));
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` first');
   }
+  return dist;
+}
+
+async function servePreview(dist) {
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: dist });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -39,40 +43,55 @@ export function startEnvironment(options = {}) {
   return starting;
 }
 
+/**
+ * Checks first (the browser, the build), then starts; whatever started is closed again when a
+ * later step fails, so a failed start leaves nothing listening.
+ */
 async function start({ browserArgs = [] }) {
-  const { startServices } = await import('../dev/services/services.mjs');
-  const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
-  const preview = await servePreview();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; see README');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A partial repaint can round an edge one level apart from a full one; pictures that
-      // are compared pixel for pixel need every repaint to be whole.
-      '--disable-partial-raster',
-      ...browserArgs,
-    ],
-  });
-  mkdirSync(artifacts, { recursive: true });
-  return {
-    browser,
-    previewUrl: preview.url,
-    catalogueUrl: services.catalogueBaseUrl,
-    dealsUrl: services.dealsBaseUrl,
-    async close() {
-      await browser.close();
-      await preview.close();
-      await services.close();
-      starting = undefined;
-    },
+  const dist = previewDir();
+  const started = [];
+  const closeStarted = async () => {
+    for (const close of [...started].reverse()) await close().catch(() => {});
   };
+  try {
+    const { startServices } = await import('../dev/services/services.mjs');
+    const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
+    started.push(services.close);
+    const preview = await servePreview(dist);
+    started.push(preview.close);
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // A partial repaint can round an edge one level apart from a full one; pictures that
+        // are compared pixel for pixel need every repaint to be whole.
+        '--disable-partial-raster',
+        ...browserArgs,
+      ],
+    });
+    started.push(() => browser.close());
+    mkdirSync(artifacts, { recursive: true });
+    return {
+      browser,
+      previewUrl: preview.url,
+      catalogueUrl: services.catalogueBaseUrl,
+      dealsUrl: services.dealsBaseUrl,
+      async close() {
+        starting = undefined;
+        await closeStarted();
+      },
+    };
+  } catch (error) {
+    await closeStarted();
+    throw error;
+  }
 }
 
 /**
@@ -109,4 +128,58 @@ export async function openPreview(params = {}, contextOptions = {}, { beforeOpen
     pressBack: () => page.evaluate(() => window.__devHost.pressBack()),
     close: () => context.close(),
   };
+}
+
+/**
+ * In the page: where a person would press each node, for the nodes that show on the screen,
+ * are not covered there and sit in something pressable.
+ */
+function pressablePoints(nodes) {
+  const PRESSABLE =
+    'a[href],button,[role=button],[role=link],[role=tab],[role=menuitem],[role=checkbox]';
+  const isPressable = (element) => {
+    for (let at = element; at && at !== document.body; at = at.parentElement) {
+      if (at.matches(PRESSABLE) || getComputedStyle(at).cursor === 'pointer') return true;
+    }
+    return false;
+  };
+  const points = [];
+  for (const node of nodes) {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+    const hit = document.elementFromPoint(x, y);
+    // A text that lets touches through is hit as its parent.
+    if (!hit || !(node.contains(hit) || hit.contains(node)) || !isPressable(hit)) continue;
+    points.push({ x, y });
+  }
+  return points;
+}
+
+/**
+ * Presses the text as a person would: the visible, pressable element showing exactly `text`,
+ * the one drawn last (on top) when there are several. Waits up to `timeout` ms for one, then
+ * fails with one line.
+ */
+export async function pressText(page, text, { timeout = 5000 } = {}) {
+  const matches = page.getByText(text, { exact: true });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const point = (await matches.evaluateAll(pressablePoints)).at(-1);
+    if (point) {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+    if (Date.now() > deadline) {
+      const count = await matches.count();
+      throw new Error(
+        count === 0
+          ? `nothing on the screen shows 「${text}」`
+          : `「${text}」 shows ${count} times, but never visible and pressable`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
 }

@@ -451,11 +451,20 @@ async function walkRoot(root, w) {
   await w.reach(root.first(w));
   const start = await w.steady();
 
+  const started = Date.now();
+  // The four roots walk at once for half a minute and more: a line per round shows they move.
+  const done = (round) =>
+    console.log(
+      `soak: ${root.name}: round ${round + 1} of ${ROUNDS} done, ${w.visits} screens, ` +
+        `${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
   await root.walk(w, 0);
+  done(0);
   const afterFirst = await w.steady();
   const firstHeap = await w.heap();
   for (let round = 1; round < ROUNDS; round += 1) {
     await root.walk(w, round);
+    done(round);
     if (process.env.SOAK_TRACE) trace(root.name, 'heap', round, await w.heap());
   }
   const end = await w.steady();

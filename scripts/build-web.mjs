@@ -6,24 +6,42 @@
 // script (EXPO_PUBLIC_PREVIEW_ROOT tells index.web.ts which), and the exports are merged into one
 // directory. Its index.html reads `?app=` as the preview does and starts that root's scripts, so
 // the page, its query parameters and `window.__devHost` stay one preview.
+import './needsNode.mjs';
+
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { servicePlaces } from './ports.mjs';
 import { checkedBuildEnvironment } from './settings.mjs';
 
 const ROOTS = ['Velmar', 'KX', 'KX02'];
 // The preview's own default, as parsePreviewQuery in dev/host/query.ts reads `app`.
 const DEFAULT_ROOT = 'Velmar';
 
+// Services moved by CATALOGUE_PORT, DEALS_PORT or SERVICES_HOST: the build's default addresses
+// follow them (as the shell's variables, which the settings' check reads and which win).
+for (const [name, value] of Object.entries((await servicePlaces()).moved)) {
+  console.log(`${name}=${value}, where the development services listen`);
+  process.env[name] = value;
+}
 const settingsEnv = checkedBuildEnvironment('development');
 const out = resolve(process.env.PREVIEW_DIST ?? 'dist');
 const parts = mkdtempSync(join(tmpdir(), 'preview-'));
+let exporting;
+// A build stopped half-way leaves neither its export nor its parts behind.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    exporting?.kill(signal);
+    rmSync(parts, { recursive: true, force: true });
+    process.exit(1);
+  });
+}
 
 function exportRoot(root) {
   return new Promise((done, fail) => {
-    const child = spawn(
+    const child = (exporting = spawn(
       'npx',
       [
         'expo',
@@ -47,7 +65,7 @@ function exportRoot(root) {
           EXPO_PUBLIC_PREVIEW_ROOT: root,
         },
       },
-    );
+    ));
     // Everything but the notices that these two settings are on.
     child.stderr.on('data', (chunk) => {
       const text = String(chunk).replace(
@@ -96,7 +114,12 @@ function mergedPage() {
 
 try {
   // One after another: three bundlers at once crowd a shared machine for little gain.
-  for (const root of ROOTS) await exportRoot(root);
+  for (const [index, root] of ROOTS.entries()) {
+    console.log(`Exporting ${root} (${index + 1} of ${ROOTS.length})…`);
+    const started = Date.now();
+    await exportRoot(root);
+    console.log(`  ${root} exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
   rmSync(out, { recursive: true, force: true });
   // File names carry a hash of their content, so the exports share what is alike and never
   // overwrite one another.

@@ -1,6 +1,8 @@
 // Finds Chromium for the end-to-end tests: CHROMIUM_PATH, then PATH. As root on Debian it
 // installs the distribution's package; otherwise it says how to. The same for a Chinese font,
 // without which every screenshot shows boxes and none matches its reference.
+import './needsNode.mjs';
+
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -24,6 +26,23 @@ export function findChromium() {
     throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
   }
   return onPath();
+}
+
+/**
+ * The browser of a tool that cannot run without one; with none it says so, as the tests do,
+ * and exits before anything is built or started.
+ */
+export function chromiumOrExit() {
+  let found;
+  try {
+    found = findChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  if (found) return found;
+  console.error('Chromium not found; see README');
+  process.exit(1);
 }
 
 export function ensureChromium() {

@@ -4,6 +4,8 @@
 // generate-codegen-artifacts.js would also generate every dependency, write React Native's own
 // specs into node_modules, and ignore that package name.) Fails when codegen rejects a spec, or
 // when the files a host implements are missing or do not read as the specs mean.
+import './needsNode.mjs';
+
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';

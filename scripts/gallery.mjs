@@ -5,9 +5,10 @@
 //   npm run gallery -- --only kx-    only the screens whose name contains this text
 // Uses dist/ (or PREVIEW_DIST) and Chromium like the end-to-end tests; GALLERY_CONCURRENCY sets
 // how many screens are taken at once.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import './needsNode.mjs';
+
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startEnvironment } from '../e2e/harness.mjs';
@@ -16,6 +17,7 @@ import { captureAll } from '../e2e/gallery/run.mjs';
 import { SCREENS } from '../e2e/gallery/screens.mjs';
 import { REFERENCE_DIR, writeReferences } from '../e2e/visual/references.mjs';
 import { ensureChineseFont, ensureChromium } from './chromium.mjs';
+import { ensurePreviewBuilt } from './previewBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'gallery');
@@ -29,63 +31,27 @@ const { values: options } = parseArgs({
   },
 });
 
-/** The newest change among the files the preview is built from. */
-function newestSource() {
-  let newest = 0;
-  const visit = (path) => {
-    if (!existsSync(path)) return;
-    const stat = statSync(path);
-    if (stat.isDirectory()) {
-      for (const name of readdirSync(path)) visit(join(path, name));
-    } else {
-      newest = Math.max(newest, stat.mtimeMs);
-    }
-  };
-  for (const name of [
-    'src',
-    'dev/host',
-    'index.ts',
-    'index.web.ts',
-    'app.json',
-    'babel.config.js',
-    'package.json',
-    'package-lock.json',
-  ]) {
-    visit(join(root, name));
-  }
-  return newest;
-}
-
-function ensurePreviewBuilt() {
-  const dist = resolve(process.env.PREVIEW_DIST ?? join(root, 'dist'));
-  const index = join(dist, 'index.html');
-  const isCurrent = existsSync(index) && statSync(index).mtimeMs >= newestSource();
-  if (isCurrent && !options.build) {
-    console.log(`Using the preview in ${relative(root, dist) || dist} (newer than its sources).`);
-    return;
-  }
-  console.log('Building the preview…');
-  const result = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
 if (options.update && options.only) {
   console.error('--update rewrites every reference; it cannot be combined with --only.');
   process.exit(2);
 }
 process.env.CHROMIUM_PATH = ensureChromium();
 ensureChineseFont();
-ensurePreviewBuilt();
+ensurePreviewBuilt({ force: options.build });
 
 const screens = options.only ? SCREENS.filter((s) => s.id.includes(options.only)) : SCREENS;
 if (!screens.length) {
   console.error(`No screen's name contains "${options.only}".`);
   process.exit(2);
 }
-rmSync(out, { recursive: true, force: true });
+// A partial run keeps the pictures of the other screens; a full one starts afresh, so that no
+// picture of a screen taken out of the list stays behind.
+if (!options.only) rmSync(out, { recursive: true, force: true });
 mkdirSync(pictures, { recursive: true });
+for (const screen of screens) rmSync(join(pictures, `${screen.id}.png`), { force: true });
+
+const hasPicture = (screen) => existsSync(join(pictures, `${screen.id}.png`));
+const kept = (list) => list.filter(hasPicture);
 
 const started = Date.now();
 const taken = new Map();
@@ -111,20 +77,30 @@ await env.close();
 const seconds = ((Date.now() - started) / 1000).toFixed(0);
 writeFileSync(
   join(out, 'index.html'),
-  galleryPage(screens, {
+  galleryPage(SCREENS, {
     title: 'Velmar screens',
     note:
-      `${taken.size} screens of the web preview at the phone's size (375×760), taken by Chromium ` +
+      (options.only
+        ? `Screens whose name contains “${options.only}” were retaken in this run (marked ` +
+          '“retaken”); the others are pictures of earlier runs. '
+        : '') +
+      `${kept(SCREENS).length} screens of the web preview at the phone's size (375×760), taken by Chromium ` +
       `${chromium} at a fixed time with carousels on their first page. States come from the ` +
       'development services’ fixtures and reply modes (the <code>/mode/…</code> part of a ' +
       'service address). Screens marked “visual test” are compared with reference pictures by ' +
       '<code>npm test</code>.',
-    pictureOf: (screen) => (taken.has(screen.id) ? `pictures/${screen.id}.png` : undefined),
-    failureOf: (screen) => failures.get(screen.id),
+    pictureOf: (screen) =>
+      taken.has(screen.id) || (options.only && hasPicture(screen))
+        ? `pictures/${screen.id}.png`
+        : undefined,
+    failureOf: (screen) =>
+      failures.get(screen.id) ?? (screens.includes(screen) ? undefined : 'not taken yet'),
+    retakenOf: (screen) => Boolean(options.only) && taken.has(screen.id),
   }),
 );
 console.log(
-  `Wrote ${relative(root, join(out, 'index.html'))} with ${taken.size} pictures in ${seconds} s.`,
+  `Wrote ${relative(root, join(out, 'index.html'))} with ${kept(SCREENS).length} pictures ` +
+    `(${taken.size} taken in ${seconds} s).`,
 );
 
 if (options.update) {

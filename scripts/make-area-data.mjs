@@ -1,6 +1,8 @@
 // Writes src/apply/areaData.json, the provinces, cities and districts of the city picker, from
 // the divisions package (a dev dependency), so the app ships only these three levels.
 //   node scripts/make-area-data.mjs
+import './needsNode.mjs';
+
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 

@@ -2,6 +2,8 @@
 // "name.jpg.svg". Pictures are drawn at three times their display size.
 //   node scripts/make-pictures.mjs            all pictures
 //   node scripts/make-pictures.mjs a.svg ...  only these
+import './needsNode.mjs';
+
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';

@@ -1,14 +1,43 @@
 // `npm start`: the development services and the web preview (http://127.0.0.1:8080/) with
 // Fast Refresh. Ctrl-C, SIGTERM or SIGHUP (to this script, to npm or to the whole group) stops
 // both with everything they started; nothing is left running.
+import './needsNode.mjs';
+
 import { execFileSync, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import { busyPortMessage, firstBusyPort, servicePlaces } from './ports.mjs';
 import { checkedBuildEnvironment } from './settings.mjs';
+import { onStopRequest } from './stopping.mjs';
+
+// A busy port would otherwise end in the bundler's question about another port, which may be
+// the catalogue's; nothing is started until all three are free.
+const { ports, host, moved } = await servicePlaces();
+const busy =
+  (await firstBusyPort('127.0.0.1', [['PREVIEW_PORT', ports.PREVIEW_PORT]])) ??
+  (await firstBusyPort(host, [
+    ['CATALOGUE_PORT', ports.CATALOGUE_PORT],
+    ['DEALS_PORT', ports.DEALS_PORT],
+  ]));
+if (busy) {
+  console.error(busyPortMessage(busy.name, busy.port));
+  process.exit(1);
+}
 
 // The development server reads the .env files itself (and again when they change); this only
 // stops at the start on settings the app would refuse.
 checkedBuildEnvironment('development');
+
+// In development the page takes the .env files' addresses over the shell's, so services moved
+// by CATALOGUE_PORT, DEALS_PORT or SERVICES_HOST are handed to it by the preview's parameters.
+const previewQuery = new URLSearchParams(
+  Object.entries({
+    catalogue: moved.EXPO_PUBLIC_CATALOGUE_URL,
+    deals: moved.EXPO_PUBLIC_DEALS_URL,
+  }).filter(([, value]) => value),
+).toString();
+const previewAddress = `http://127.0.0.1:${ports.PREVIEW_PORT}/${previewQuery ? `?${previewQuery}` : ''}`;
+console.log(`The preview: ${previewAddress}`);
 
 const require = createRequire(import.meta.url);
 const GRACE_MS = 5000;
@@ -32,7 +61,7 @@ const children = [
       'start',
       '--web',
       '--port',
-      process.env.PREVIEW_PORT ?? '8080',
+      String(ports.PREVIEW_PORT),
       '--localhost',
     ],
     { stdio: 'inherit', env },
@@ -121,16 +150,12 @@ function finish(found) {
   process.exit(exitCode);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+onStopRequest((reason) => {
+  if (reason === 'parent gone' && stopping) return;
+  stop(0);
+});
 for (const child of children) {
   child.on('exit', (code) => {
     if (!stopping) stop(code ?? 1);
   });
 }
-
-// npm passes a SIGTERM to the shell that runs this script, and the shell dies without passing it
-// on: a new parent means whoever started us has gone.
-const parent = process.ppid;
-setInterval(() => {
-  if (process.ppid !== parent && !stopping) stop(0);
-}, 500).unref();

@@ -1,7 +1,9 @@
 // Every check of the project, in order; stops at the first that fails.
-//   lint and format, type check, React Native's codegen over the host specs, unit and screen
-//   tests, web build, end-to-end tests in Chromium, the visual comparison of the screens with
+//   lint and format, type check, the tools' own tests, React Native's codegen over the host
+//   specs, unit and screen tests, web build, end-to-end tests in Chromium, the visual comparison of the screens with
 //   their references, the long-use soak in Chromium, and the Android bundle.
+import './needsNode.mjs';
+
 import { spawnSync } from 'node:child_process';
 
 import { ensureChineseFont, ensureChromium } from './chromium.mjs';
@@ -26,16 +28,12 @@ ensureChineseFont();
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('tools', 'node', ['--test', '--test-reporter=spec', 'scripts/tools.test.mjs']);
 run('host specs through codegen', 'node', ['scripts/codegen.mjs']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
-run('visual comparison', 'node', [
-  '--test',
-  '--test-reporter=spec',
-  'e2e/visual/compare.test.mjs',
-  'e2e/visual/visual.test.mjs',
-]);
-run('long-use soak', 'node', ['--test', '--test-reporter=spec', 'e2e/longUse.soak.mjs']);
+run('visual comparison', 'node', ['e2e/run.mjs', '--visual']);
+run('long-use soak', 'node', ['e2e/run.mjs', '--soak']);
 run('android bundle', 'node', ['scripts/build-android.mjs']);
 console.log('\nAll checks passed.');

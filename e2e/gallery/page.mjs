@@ -24,13 +24,13 @@ export function queryText(screen) {
   return `?${[decodeURIComponent(query), ...modes].filter(Boolean).join('&')}`;
 }
 
-function figure(screen, picture, failure) {
+function figure(screen, picture, failure, retaken) {
   const steps = screen.steps.map((step) => `<li>${escape(step.say)}</li>`).join('');
   const image = picture
     ? `<a href="${escape(picture)}"><img src="${escape(picture)}" alt="${escape(screen.id)}" loading="lazy" width="375" height="760"></a>`
     : `<div class="missing">not captured: ${escape(failure ?? 'unknown failure')}</div>`;
   return `<figure id="${escape(screen.id)}">${image}<figcaption>
-<p class="state">${escape(screen.state)}${screen.visual ? ' <span class="ref" title="compared with a reference picture by npm test">visual test</span>' : ''}</p>
+<p class="state">${escape(screen.state)}${retaken ? ' <span class="retaken" title="taken again in the last run">retaken</span>' : ''}${screen.visual ? ' <span class="ref" title="compared with a reference picture by npm test">visual test</span>' : ''}</p>
 <p class="route">${escape(screen.route)} · ${escape(screen.os)}</p>
 <p class="query"><code>${escape(queryText(screen))}</code></p>
 ${steps ? `<ol>${steps}</ol>` : '<p class="none">no steps: the first screen as it opens</p>'}
@@ -38,8 +38,14 @@ ${steps ? `<ol>${steps}</ol>` : '<p class="none">no steps: the first screen as i
 </figcaption></figure>`;
 }
 
-/** The HTML of the gallery; `pictureOf(screen)` gives a picture's address or undefined. */
-export function galleryPage(screens, { pictureOf, failureOf, title, note }) {
+/**
+ * The HTML of the gallery; `pictureOf(screen)` gives a picture's address or undefined, and
+ * `retakenOf(screen)` marks the pictures a partial run took again.
+ */
+export function galleryPage(
+  screens,
+  { pictureOf, failureOf, retakenOf = () => false, title, note },
+) {
   const sections = [];
   for (const root of Object.keys(ROOT_TITLES)) {
     const ofRoot = screens.filter((screen) => screen.root === root);
@@ -48,7 +54,7 @@ export function galleryPage(screens, { pictureOf, failureOf, title, note }) {
     const groups = routes.map((route) => {
       const figures = ofRoot
         .filter((screen) => screen.route === route)
-        .map((screen) => figure(screen, pictureOf(screen), failureOf(screen)))
+        .map((screen) => figure(screen, pictureOf(screen), failureOf(screen), retakenOf(screen)))
         .join('\n');
       const same =
         route === 'TabScene'
@@ -85,6 +91,7 @@ ol{margin:4px 0;padding-left:20px;font-size:12px;color:#444}
 .none,.same{font-size:12px;color:#777}
 .id{font-size:11px;color:#999}
 .ref{font-size:11px;font-weight:400;background:#757cff;color:#fff;border-radius:8px;padding:0 6px}
+.retaken{font-size:11px;font-weight:400;background:#1a9e5a;color:#fff;border-radius:8px;padding:0 6px}
 .index{font-size:12px;line-height:1.8}
 .index a{color:#3a3f9a;margin-right:8px}
 </style></head><body>
