@@ -25,8 +25,14 @@ function newestSource(entry) {
   return Math.max(0, ...fs.readdirSync(full).map((name) => newestSource(path.join(entry, name))));
 }
 
-/** The plain bundle's file, built first when missing or older than the sources. */
+/**
+ * The plain bundle's file, built first when missing or older than the sources. PHONE_BUNDLE_DIR
+ * names another export of build:android to run as it is (a production one, an older one).
+ */
 export function testBundle() {
+  if (process.env.PHONE_BUNDLE_DIR) {
+    return bundleIn(path.join(path.resolve(ROOT, process.env.PHONE_BUNDLE_DIR), 'plain'));
+  }
   const record = path.join(TEST_BUNDLE_DIR, 'plain', 'build.json');
   const built = fs.existsSync(record) ? fs.statSync(record).mtimeMs : 0;
   if (built < Math.max(...SOURCES.map(newestSource))) {

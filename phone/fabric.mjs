@@ -134,6 +134,8 @@ let nextNodeId = 1;
  */
 export function createFabric({ knownComponents, onUnknown }) {
   const roots = new Map();
+  // How far each scroll view is scrolled, by tag.
+  const scrollOffsets = new Map();
   let eventHandler = null;
   let layoutById = new Map();
   const commits = [];
@@ -186,9 +188,9 @@ export function createFabric({ knownComponents, onUnknown }) {
       const box = yoga.getComputedLayout();
       const at = { x: x + box.left, y: y + box.top, width: box.width, height: box.height };
       boxes.set(shadow.id, at);
-      let scrollX = 0;
-      let scrollY = 0;
-      if (shadow.viewName === 'RNCViewPager') scrollX = (shadow.props.initialPage ?? 0) * box.width;
+      const offset = scrollOffsets.get(shadow.tag) ?? { x: 0, y: 0 };
+      const scrollX = offset.x;
+      const scrollY = offset.y;
       let yi = 0;
       for (const child of shadow.children) {
         if (child.viewName === 'RCTRawText' || child.viewName === 'RCTVirtualText') continue;
@@ -246,6 +248,11 @@ export function createFabric({ knownComponents, onUnknown }) {
     setNativeProps() {},
     dispatchCommand(n, command, args) {
       commandLog.push({ viewName: n.viewName, command, args });
+      if (n.viewName === 'RNCViewPager' && /^setPage/.test(command)) {
+        // ViewPager2 shows the page and then reports it, as the native view does.
+        pages.set(n.tag, args[0]);
+        queueMicrotask(() => dispatch(current(n), 'topPageSelected', { position: args[0] }, 2));
+      }
     },
     findShadowNodeByTag_DEPRECATED: (tag) => findByTag(tag),
     compareDocumentPosition: () => 0,
@@ -257,6 +264,9 @@ export function createFabric({ knownComponents, onUnknown }) {
   };
   let currentPriority = 32;
   const commandLog = [];
+  // The page each pager shows, by tag; set by its commands, first from initialPage.
+  const pages = new Map();
+  const pageOf = (n) => pages.get(n.tag) ?? n.props.initialPage ?? 0;
 
   function current(n) {
     // A node handed to measure may be an older version of the committed one: same tag.
@@ -298,7 +308,12 @@ export function createFabric({ knownComponents, onUnknown }) {
     if (CONTAINERS.has(n.viewName)) {
       return n.children.filter((c) => c.props.activityState !== 0);
     }
-    return n.children;
+    if (n.viewName === 'RNCViewPager') {
+      const page = n.children[pageOf(n)];
+      return page ? [page] : [];
+    }
+    // Android draws siblings in order, a higher zIndex later.
+    return [...n.children].sort((a, b) => (a.props.zIndex ?? 0) - (b.props.zIndex ?? 0));
   }
   function isShown(n) {
     const box = layoutById.get(n.id);
@@ -331,6 +346,22 @@ export function createFabric({ knownComponents, onUnknown }) {
       .map(({ node: n, box }) => ({ text: paragraphText(n), box, node: n }))
       .filter((t) => t.text.trim() !== '')
       .sort((a, b) => a.box.y - b.box.y || a.box.x - b.box.x);
+  }
+
+  /** Texts of the shown screens wherever they lie, on screen or scrolled out of it. */
+  function allTexts() {
+    const out = [];
+    const walk = (n) => {
+      const box = layoutById.get(n.id);
+      if (!box || n.props.display === 'none') return;
+      if (n.viewName === 'RCTText') {
+        out.push({ text: paragraphText(n), box, node: n });
+        return;
+      }
+      for (const child of shownChildren(n)) walk(child);
+    };
+    for (const n of roots.get(1) ?? []) walk(n);
+    return out;
   }
 
   /** The node a finger at (x, y) lands on: the last drawn one containing the point. */
@@ -444,6 +475,7 @@ export function createFabric({ knownComponents, onUnknown }) {
     commandLog,
     roots,
     texts,
+    allTexts,
     visible,
     hitTest,
     boxOf: (n) => layoutById.get(n.id),
@@ -460,6 +492,38 @@ export function createFabric({ knownComponents, onUnknown }) {
       }
       dispatch(target, 'topTouchEnd', touchEvent(target, at[0], at[1], 'end', clock()), 2);
       return target;
+    },
+    /**
+     * Scrolls the nearest scroll view holding `target` so that it shows, as a finger would
+     * before pressing it, and tells the view (its onScroll) where it is now.
+     */
+    scrollIntoView(target) {
+      const path = pathTo(target.tag) ?? [];
+      const scroller = [...path].reverse().find((n) => n.viewName === 'RCTScrollView');
+      const box = layoutById.get(target.id);
+      if (!scroller || !box) return;
+      const frame = layoutById.get(scroller.id);
+      const offset = scrollOffsets.get(scroller.tag) ?? { x: 0, y: 0 };
+      const bottom = Math.min(frame.y + frame.height, SCREEN.height);
+      if (box.y >= frame.y && box.y + box.height <= bottom) return;
+      const y = Math.max(0, offset.y + box.y + box.height / 2 - (frame.y + frame.height / 2));
+      scrollOffsets.set(scroller.tag, { x: offset.x, y });
+      layoutById = layout(roots.get(1) ?? []);
+      const content = scroller.children[0];
+      const contentBox = content ? layoutById.get(content.id) : frame;
+      dispatch(
+        scroller,
+        'topScroll',
+        {
+          contentOffset: { x: offset.x, y },
+          contentSize: { width: contentBox?.width ?? 0, height: contentBox?.height ?? 0 },
+          layoutMeasurement: { width: frame.width, height: frame.height },
+          contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+          zoomScale: 1,
+          responderIgnoreScroll: true,
+        },
+        8,
+      );
     },
     /** Sends a component's own event (onChange of a wheel, a pager's page) to a node. */
     emit(target, type, payload) {

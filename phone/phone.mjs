@@ -281,6 +281,27 @@ export function createPhone(options) {
         if (Date.now() - quietSince >= quietMs) return;
       }
     },
+    /**
+     * A finger on the `nth` text `text` on screen (scrolled to first when it lies below the fold),
+     * then the app left to settle. The touch goes to whatever is drawn on top at that point.
+     */
+    async press(text, { nth = 0 } = {}) {
+      const find = () => fabric.texts().filter((t) => t.text === text)[nth];
+      let found = find() ?? fabric.allTexts().filter((t) => t.text === text)[nth];
+      if (!found)
+        throw new Error(
+          `no "${text}" on screen: ${fabric
+            .texts()
+            .map((t) => t.text)
+            .join(' | ')}`,
+        );
+      fabric.scrollIntoView(found.node);
+      await this.settle({ quietMs: 100 });
+      found = find();
+      if (!found) throw new Error(`"${text}" cannot be scrolled into view`);
+      fabric.touch(found.box.x + found.box.width / 2, found.box.y + found.box.height / 2);
+      await this.settle({ quietMs: 300 });
+    },
     /** The hardware back button, through the device-event module as Android sends it. */
     pressBack() {
       phone.emit('hardwareBackPress');

@@ -1,6 +1,8 @@
 // The exact Android bundle (as plain JavaScript) started in the headless phone host.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import { startServices } from '../dev/services/services.mjs';
 import { testBundle } from './bundle.mjs';
@@ -24,6 +26,10 @@ before(async () => {
   };
 });
 after(() => services?.close());
+const running = [];
+afterEach(() => {
+  for (const phone of running.splice(0)) phone.stop();
+});
 
 async function started(appKey, options = {}) {
   const phone = createPhone({ bundleFile, reverse, ...options });
@@ -33,8 +39,8 @@ async function started(appKey, options = {}) {
   } catch (error) {
     phone.errors.push({ kind: 'start', message: String(error.message) });
   }
+  running.push(phone);
   await phone.settle({ quietMs: 300, timeoutMs: 8000 });
-  phone.stop();
   return phone;
 }
 
@@ -135,6 +141,83 @@ describe('the home on the phone talks to the services', () => {
     assert.equal(headers.pkgname, 'com.velmar.preview');
     assert.ok(screenTexts(phone).includes('闪电借'));
   });
+});
+
+// A catalogue in front of the development one that puts `address` in place of the first hot
+// product's page, as a careless or hostile reply would.
+async function catalogueHanding(address) {
+  const server = http.createServer(async (request, response) => {
+    const chunks = [];
+    for await (const chunk of request) chunks.push(chunk);
+    const upstream = await fetch(new URL(request.url, services.catalogueBaseUrl), {
+      method: request.method,
+      headers: { 'content-type': request.headers['content-type'] ?? 'text/plain' },
+      body: request.method === 'POST' ? Buffer.concat(chunks) : undefined,
+    });
+    const text = (await upstream.text()).replace(/"url":"[^"]*\/pages\/lender\/2001\.html"/, () =>
+      JSON.stringify({ url: address }).slice(1, -1),
+    );
+    response.writeHead(upstream.status, { 'content-type': 'application/json' });
+    response.end(text);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
+}
+
+describe('roads on the phone', () => {
+  it('loan home → a hot product → 立即申请 hands the page to startWebActivity; back, then two-press exit', async () => {
+    const phone = await started('Velmar');
+    await phone.press('闪电借');
+    assert.ok(screenTexts(phone).includes('产品详情'));
+    await phone.press('立即申请');
+    const opened = phone.log.filter((r) => r.op === 'startWebActivity');
+    assert.equal(opened.length, 1);
+    assert.equal(opened[0].args[0], '闪电借');
+    assert.match(opened[0].args[1], /^http:\/\/127\.0\.0\.1:\d+\/pages\/lender\/2001\.html$/);
+    phone.pressBack();
+    await phone.settle();
+    assert.ok(screenTexts(phone).includes('热门贷款'), 'back did not close the detail');
+    assert.equal(phone.exited, false);
+    phone.pressBack();
+    await phone.settle();
+    assert.ok(phone.log.some((r) => r.op === 'toast' && r.args[0] === '再按一次退出应用'));
+    assert.equal(phone.exited, false);
+    phone.pressBack();
+    await phone.settle();
+    assert.equal(phone.exited, true);
+    assert.deepEqual(problems(phone), []);
+  });
+});
+
+describe('hostile page addresses through the bundle, as the phone parses them', () => {
+  for (const [address, opens] of [
+    ['http://host:99999/', false],
+    ['http://[::1/', false],
+    ['http://%zz/', false],
+    ['http://host:12a/', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/com.velmar.screens/', false],
+    // The stand-in's own check: a sound address in the same place does open.
+    ['https://bank.example.com/apply?id=1', true],
+  ]) {
+    it(`${address} ${opens ? 'opens' : 'never reaches the host'}`, async () => {
+      const stand = await catalogueHanding(address);
+      try {
+        const phone = await started('Velmar', {
+          reverse: { ...reverse, 'http://127.0.0.1:8081': stand.origin },
+        });
+        await phone.press('闪电借');
+        await phone.press('立即申请');
+        assert.deepEqual(
+          phone.log.filter((r) => r.op === 'startWebActivity' || r.op === 'openURL'),
+          opens ? [{ op: 'startWebActivity', args: ['闪电借', address] }] : [],
+        );
+      } finally {
+        stand.close();
+      }
+    });
+  }
 });
 
 describe("the bundle's own URL", () => {
