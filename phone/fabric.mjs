@@ -476,9 +476,11 @@ export function createFabric({ knownComponents, onUnknown }) {
     roots,
     texts,
     allTexts,
+    allVisibleNodes: () => visible().map(({ node: n }) => n),
     visible,
     hitTest,
     boxOf: (n) => layoutById.get(n.id),
+    onScreen: (box) => intersect(box, { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height }),
     /** A touch at a point: down, then (after moving through `path`) up, as the finger does. */
     touch(x, y, { moves = [], clock = Date.now } = {}) {
       const target = hitTest(x, y);

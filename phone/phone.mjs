@@ -155,6 +155,7 @@ export function createPhone(options) {
     return handle;
   }
   const intervals = new Set();
+  let inputEvents = 0;
 
   const fabric = createFabric({
     knownComponents: NATIVE_COMPONENTS,
@@ -300,6 +301,24 @@ export function createPhone(options) {
       found = find();
       if (!found) throw new Error(`"${text}" cannot be scrolled into view`);
       fabric.touch(found.box.x + found.box.width / 2, found.box.y + found.box.height / 2);
+      await this.settle({ quietMs: 300 });
+    },
+    /** Types `text` into the text input showing `placeholder`, as the keyboard reports it. */
+    async type(placeholder, text) {
+      const found = fabric
+        .allVisibleNodes()
+        .find((n) => n.viewName === 'AndroidTextInput' && n.props.placeholder === placeholder);
+      if (!found) throw new Error(`no text input "${placeholder}" on screen`);
+      inputEvents += 1;
+      fabric.emit(found, 'topChange', { text, eventCount: inputEvents, target: found.tag });
+      await this.settle({ quietMs: 100 });
+    },
+    /** A finger on the visible part of the view a screen reader names `label` (a tab, a button). */
+    async pressLabel(label) {
+      const found = fabric.visible().find(({ node }) => node.props.accessibilityLabel === label);
+      if (!found) throw new Error(`no view labelled "${label}" on screen`);
+      const box = fabric.onScreen(found.box);
+      fabric.touch(box.x + box.width / 2, box.y + box.height / 2);
       await this.settle({ quietMs: 300 });
     },
     /** The hardware back button, through the device-event module as Android sends it. */

@@ -164,7 +164,7 @@ async function catalogueHanding(address) {
   return { origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
 }
 
-describe('roads on the phone', () => {
+describe('the loan road and the back button', () => {
   it('loan home → a hot product → 立即申请 hands the page to startWebActivity; back, then two-press exit', async () => {
     const phone = await started('Velmar');
     await phone.press('闪电借');
@@ -186,6 +186,62 @@ describe('roads on the phone', () => {
     await phone.settle();
     assert.equal(phone.exited, true);
     assert.deepEqual(problems(phone), []);
+  });
+});
+
+describe('roads per family', () => {
+  it('card home → a bank → its card list, and back', async () => {
+    const phone = await started('Velmar', { showType: 'CARDONLY' });
+    await phone.press('招商银行');
+    assert.ok(screenTexts(phone).includes('招商银行经典白金卡'), screenTexts(phone).join('|'));
+    assert.ok(phone.log.some((r) => r.op === 'leancloudEvent' && r.args[1] === '招商银行'));
+    phone.pressBack();
+    await phone.settle();
+    assert.ok(screenTexts(phone).includes('全部银行'));
+    assert.equal(phone.exited, false);
+    assert.deepEqual(problems(phone), []);
+  });
+
+  it('the deals tab → a shop → its activity', async () => {
+    const phone = await started('Velmar', { showType: 'CARDTAB_SALE' });
+    await phone.pressLabel('优惠');
+    assert.ok(screenTexts(phone).includes('刷卡优惠'));
+    await phone.press('川味小馆');
+    assert.ok(screenTexts(phone).includes('门店详情'));
+    await phone.press('查看优惠详情');
+    assert.ok(screenTexts(phone).includes('活动详情'));
+    assert.ok(screenTexts(phone).includes('2026年1月1日至2026年12月31日'));
+    assert.deepEqual(problems(phone), []);
+  });
+
+  it('KX: a whole application, then the order list shows it refused', async () => {
+    const phone = await started('KX');
+    await phone.press('免费申请');
+    await phone.type('请输入姓名', '王五');
+    await phone.type('请输入手机号', '13912345678');
+    await phone.type('请输入身份证号码', '11010519491231002X');
+    await phone.pressLabel('所在城市');
+    await phone.press('确认');
+    assert.ok(screenTexts(phone).includes('北京-北京-东城区'));
+    await phone.press('下一步');
+    await phone.type('请输入工作单位', '星河科技');
+    await phone.type('请输入月收入', '9000');
+    for (const row of ['婚姻状况', '个人信用情况', '职业身份', '社保状况', '工龄', '个人资产']) {
+      await phone.pressLabel(row);
+      await phone.press('确认');
+    }
+    await phone.press('提交订单');
+    assert.ok(screenTexts(phone).includes('订单提交成功'));
+    phone.pressBack();
+    await phone.settle();
+    await phone.press('我的订单');
+    assert.ok(screenTexts(phone).includes('审批拒绝'));
+    assert.ok(screenTexts(phone).includes('借款期限:  6个月'), screenTexts(phone).join('|'));
+    // The store's own warning that no orders were stored before, then nothing else.
+    assert.deepEqual(
+      problems(phone).filter((p) => !/load failed: KXdills NotFoundError/.test(p)),
+      [],
+    );
   });
 });
 
