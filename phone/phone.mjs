@@ -50,6 +50,24 @@ export const NATIVE_COMPONENTS = new Set([
 ]);
 
 /** The development host's package and city record, read from the preview's own query module. */
+/**
+ * The libraries with native code whose parts this host stands in for, by what the bundle asks of
+ * them; a real host links exactly these (the host guide lists them).
+ */
+export const NATIVE_PACKAGES = {
+  'expo-modules-core': ['globalThis.expo', 'ViewManagerAdapter_ExpoLinearGradient'],
+  'expo-linear-gradient': ['ExpoLinearGradient'],
+  '@react-native-async-storage/async-storage': ['RNCAsyncStorage'],
+  'react-native-screens': ['RNSModule', 'RNSScreenStack', 'RNSScreen', 'RNSScreenContainer'],
+  'react-native-safe-area-context': [
+    'RNCSafeAreaContext',
+    'RNCSafeAreaProvider',
+    'RNCSafeAreaView',
+  ],
+  'react-native-pager-view': ['RNCViewPager'],
+  'react-native-webview': ['RNCWebViewModule', 'RNCWebView'],
+};
+
 export const DEVELOPMENT_PKG_INFO = await (async () => {
   const source = fs.readFileSync(path.join(ROOT, 'dev', 'host', 'query.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {

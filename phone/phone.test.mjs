@@ -1,12 +1,16 @@
 // The exact Android bundle (as plain JavaScript) started in the headless phone host.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { startServices } from '../dev/services/services.mjs';
 import { testBundle } from './bundle.mjs';
-import { createPhone } from './phone.mjs';
+import { createPhone, NATIVE_COMPONENTS, NATIVE_PACKAGES } from './phone.mjs';
+import { SPEC_FILES } from './modules.mjs';
+import { ROOT } from './specs.mjs';
 
 // A library notice every bridgeless Android start prints (React Navigation asks whether the
 // optional masked view is linked); anything else the app reports is a failure.
@@ -274,6 +278,39 @@ describe('hostile page addresses through the bundle, as the phone parses them', 
       }
     });
   }
+});
+
+describe('what the host knows is what the host guide lists', () => {
+  it('names every native package at its installed version', () => {
+    const guide = fs.readFileSync(path.join(ROOT, 'docs', 'host-integration.md'), 'utf8');
+    const section = /## Native packages the bundle needs\n([\s\S]*?)\n## /.exec(guide)[1];
+    const listed = Object.fromEntries(
+      [...section.matchAll(/`([@\w/.-]+)` (\d+\.\d+\.\d+)/g)].map((m) => [m[1], m[2]]),
+    );
+    const installed = (name) =>
+      JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8'))
+        .version;
+    for (const name of Object.keys(NATIVE_PACKAGES)) {
+      assert.equal(listed[name], installed(name), `${name} in the host guide`);
+    }
+    assert.deepEqual(
+      Object.keys(listed).filter((name) => name !== 'expo' && !(name in NATIVE_PACKAGES)),
+      [],
+    );
+  });
+
+  it("answers each library module and component from that library's own spec", () => {
+    for (const [name, parts] of Object.entries(NATIVE_PACKAGES)) {
+      for (const part of parts) {
+        const known =
+          part === 'globalThis.expo' ||
+          part === 'ExpoLinearGradient' ||
+          NATIVE_COMPONENTS.has(part) ||
+          SPEC_FILES[part]?.startsWith(`node_modules/${name}/`);
+        assert.ok(known, `${part} of ${name}`);
+      }
+    }
+  });
 });
 
 describe("the bundle's own URL", () => {
