@@ -1,14 +1,16 @@
 // The exact Android bundle (as plain JavaScript) started in the headless phone host.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { startServices } from '../dev/services/services.mjs';
 import { testBundle } from './bundle.mjs';
-import { createPhone, NATIVE_COMPONENTS, NATIVE_PACKAGES } from './phone.mjs';
+import { bundleIn, createPhone, NATIVE_COMPONENTS, NATIVE_PACKAGES } from './phone.mjs';
 import { SPEC_FILES } from './modules.mjs';
 import { ROOT } from './specs.mjs';
 
@@ -310,6 +312,53 @@ describe('what the host knows is what the host guide lists', () => {
         assert.ok(known, `${part} of ${name}`);
       }
     }
+  });
+});
+
+describe('the production bundle', () => {
+  // A deployment's settings naming hosts of its own, which the phone routes to this run's
+  // services (as a test network's DNS would): the build's checks see a real deployment.
+  const DEPLOYMENT = 'stand-in.velmar.cn';
+  const outputDir = path.join('build', 'phone', 'production');
+  let productionBundle;
+  before(() => {
+    const example = fs.readFileSync(path.join(ROOT, '.env.production.example'), 'utf8');
+    const settings = parseEnv(example.replaceAll('.invalid', `.${DEPLOYMENT}`));
+    const result = spawnSync(
+      'node',
+      ['scripts/build-android.mjs', '--production', '--output-dir', outputDir],
+      { cwd: ROOT, env: { ...process.env, ...settings }, encoding: 'utf8' },
+    );
+    assert.equal(result.status, 0, result.stderr);
+    productionBundle = bundleIn(path.join(ROOT, outputDir, 'plain'));
+  });
+
+  it("is marked production, starts, and reaches only the deployment's hosts", async () => {
+    const record = JSON.parse(
+      fs.readFileSync(path.join(ROOT, outputDir, 'plain', 'build.json'), 'utf8'),
+    );
+    assert.equal(record.mode, 'production');
+    assert.ok(
+      record.hosts.every((host) => host.replace(/:\d+$/, '').endsWith(DEPLOYMENT)),
+      record.hosts.join(),
+    );
+    const phone = createPhone({
+      bundleFile: productionBundle,
+      showType: 'CARDTAB_SALE',
+      reverse: {
+        [`http://catalogue.${DEPLOYMENT}:8081`]: reverse['http://127.0.0.1:8081'],
+        [`https://deals.${DEPLOYMENT}`]: reverse['http://127.0.0.1:8082'],
+      },
+    });
+    running.push(phone);
+    phone.load();
+    phone.start('Velmar');
+    await phone.settle({ quietMs: 300 });
+    await phone.pressLabel('优惠');
+    assert.deepEqual(problems(phone), []);
+    assert.ok(screenTexts(phone).includes('川味小馆'));
+    const hosts = [...new Set(phone.requests.map((r) => new URL(r.url).host))].sort();
+    assert.deepEqual(hosts, [`catalogue.${DEPLOYMENT}:8081`, `deals.${DEPLOYMENT}`]);
   });
 });
 
