@@ -254,6 +254,25 @@ export function createPhone(options) {
     __nativeComponentRegistry__hasComponent: (name) => NATIVE_COMPONENTS.has(name),
   };
   sandbox.expo = createExpoGlobal(phone);
+  // Counts the bundle's modules as they initialise: Metro's prelude installs `__d`, through which
+  // every module's factory passes.
+  const moduleInits = [];
+  let define;
+  Object.defineProperty(sandbox, '__d', {
+    configurable: true,
+    get: () => define,
+    set(original) {
+      define = (factory, id, deps) =>
+        original(
+          function (...args) {
+            moduleInits.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          deps,
+        );
+    },
+  });
   const context = vm.createContext(sandbox, { name: 'phone' });
   vm.runInContext('globalThis.global = globalThis;', context);
 
@@ -265,6 +284,8 @@ export function createPhone(options) {
     failures,
     requests: phone.requests,
     modulesAsked: asked,
+    /** Ids of the bundle's modules initialised so far, in order. */
+    moduleInits,
     get exited() {
       return exited;
     },
