@@ -95,7 +95,6 @@ export function createModules(phone, root) {
   const saveStorage = () => fs.writeFileSync(storageFile, JSON.stringify(storage));
   const blobs = new Map();
   const requests = new Map();
-  let animationEnds = 0;
   const flags = featureFlagDefaults(root);
 
   const dimensions = {
@@ -294,7 +293,6 @@ export function createModules(phone, root) {
       disconnectAnimatedNodes: () => {},
       // Native animations are not drawn; each ends (finished) after its duration.
       startAnimatingNode(animationId, nodeTag, config, endCallback) {
-        animationEnds += 1;
         phone.timer(
           () => endCallback?.({ finished: true, value: config.toValue }),
           config.duration ?? 0,
@@ -368,6 +366,9 @@ export function createModules(phone, root) {
   };
 
   function send({ method, url, requestId, headers, data, responseType, timeout }) {
+    const kind = ['formData', 'blob', 'base64', 'uri'].find((key) => data?.[key] !== undefined);
+    if (kind)
+      phone.fail(`the bundle sent a ${kind} request body, which the phone host does not send`);
     const target = phone.route(url);
     phone.requests.push({ method, url, headers: Object.fromEntries(headers), body: data?.string });
     const client = target.protocol === 'https:' ? https : http;
@@ -387,13 +388,13 @@ export function createModules(phone, root) {
         stream.on('data', (chunk) => chunks.push(chunk));
         stream.on('error', (error) => finish(error.message));
         stream.on('end', () => {
+          if (!requests.delete(requestId)) return;
           const body = Buffer.concat(chunks);
           const responseHeaders = {};
           for (const [name, value] of Object.entries(response.headers)) {
             responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
           }
           phone.later(() => {
-            requests.delete(requestId);
             phone.emit('didReceiveNetworkResponse', [
               requestId,
               response.statusCode,
@@ -424,18 +425,16 @@ export function createModules(phone, root) {
         });
       },
     );
-    const finish = (message, timedOut = false) =>
-      phone.later(() => {
-        requests.delete(requestId);
-        phone.emit('didCompleteNetworkResponse', [requestId, message, timedOut]);
-      });
+    // A request completes once: by its reply, its failure or its timeout (an abort sends nothing).
+    const finish = (message, timedOut = false) => {
+      if (!requests.delete(requestId)) return;
+      phone.later(() => phone.emit('didCompleteNetworkResponse', [requestId, message, timedOut]));
+    };
     request.on('timeout', () => {
-      request.destroy();
       finish('timeout', true);
+      request.destroy();
     });
-    request.on('error', (error) => {
-      if (requests.has(requestId)) finish(error.message);
-    });
+    request.on('error', (error) => finish(error.message));
     requests.set(requestId, request);
     if (data?.string) request.write(data.string);
     request.end();
@@ -475,9 +474,8 @@ export function createModules(phone, root) {
   return {
     lookup,
     storage,
-    names: Object.keys(SPEC_FILES),
-    get animationEnds() {
-      return animationEnds;
+    get requestsInFlight() {
+      return requests.size;
     },
   };
 }

@@ -307,14 +307,17 @@ export function createPhone(options) {
         fabric: true,
       });
     },
-    /** Runs timers and replies until nothing is pending for `quietMs` or `timeoutMs` passes. */
+    /**
+     * Lets timers and replies run until nothing is committed and no request is in flight for
+     * `quietMs`, or `timeoutMs` passes.
+     */
     async settle({ quietMs = 60, timeoutMs = 5000 } = {}) {
       const until = Date.now() + timeoutMs;
       let commits = fabric.commits.length;
       let quietSince = Date.now();
       while (Date.now() < until) {
         await new Promise((resolve) => setTimeout(resolve, 10));
-        if (fabric.commits.length !== commits) {
+        if (fabric.commits.length !== commits || modules.requestsInFlight > 0) {
           commits = fabric.commits.length;
           quietSince = Date.now();
         }
