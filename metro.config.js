@@ -3,8 +3,9 @@
 //   values into the transformed code, and the cache does not see them, so without this a build
 //   could reuse transforms that carry the settings of an earlier build (a production bundle with
 //   development addresses, or one preview root's export with another root's code).
-// - Web modules run when first used (inline requires), so a page does not set up at load every
-//   module its first script holds.
+// - Modules run when first used (inline requires), so a page or a phone's first screen does not
+//   set up at load every module the bundle holds (on Android the catalogue's first commit sets up
+//   153 modules instead of 602, the application roots' about 460 instead of 640).
 // - On the web, the navigation library gets our frame size module, which does not force a layout
 //   of the whole page while the first screen is drawn (see the file).
 const { createHash } = require('node:crypto');
@@ -27,7 +28,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 

@@ -1,7 +1,8 @@
 // Every check of the project, in order; stops at the first that fails.
 //   lint and format, type check, the tools' own tests, React Native's codegen over the host
-//   specs, unit and screen tests, web build, end-to-end tests in Chromium, the visual comparison of the screens with
-//   their references, the long-use soak in Chromium, and the Android bundle.
+//   specs, unit and screen tests, web build, end-to-end tests in Chromium, the visual comparison
+//   of the screens with their references, the long-use soak in Chromium, the Android bundle, and
+//   that bundle run in the headless phone host.
 import './needsNode.mjs';
 
 import { spawnSync } from 'node:child_process';
@@ -35,5 +36,15 @@ run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
 run('visual comparison', 'node', ['e2e/run.mjs', '--visual']);
 run('long-use soak', 'node', ['e2e/run.mjs', '--soak']);
-run('android bundle', 'node', ['scripts/build-android.mjs']);
+// The tests' own folder: a bundle someone built into dist-android/ for a phone stays as it was.
+run('android bundle', 'node', [
+  'scripts/build-android.mjs',
+  '--output-dir',
+  'build/phone/development',
+]);
+run('phone bundle in the headless host', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  'phone/phone.test.mjs',
+]);
 console.log('\nAll checks passed.');
