@@ -285,7 +285,7 @@ describe('hostile page addresses through the bundle, as the phone parses them', 
 describe('what the host knows is what the host guide lists', () => {
   it('names every native package at its installed version', () => {
     const guide = fs.readFileSync(path.join(ROOT, 'docs', 'host-integration.md'), 'utf8');
-    const section = /## Native packages the bundle needs\n([\s\S]*?)\n## /.exec(guide)[1];
+    const section = /## Native linking\n([\s\S]*?)\n### /.exec(guide)[1];
     const listed = Object.fromEntries(
       [...section.matchAll(/`([@\w/.-]+)` (\d+\.\d+\.\d+)/g)].map((m) => [m[1], m[2]]),
     );

@@ -86,7 +86,9 @@ const styles = StyleSheet.create({
     }),
   },
   tab: { flex: 1, backgroundColor: 'transparent', cursor: 'pointer' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  // Grows from its content rather than from nothing: on the phone, a flex basis of 0 leaves the
+  // tab as high as the item's padding alone, and the 48-high item hangs out below the bar.
+  item: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   icon: { margin: 2 },
   label: { textAlign: 'center', fontSize: 14, margin: 4, backgroundColor: 'transparent' },
 });
