@@ -11,6 +11,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { startServices } from '../dev/services/services.mjs';
 import { testBundle } from './bundle.mjs';
 import { bundleIn, createPhone, NATIVE_COMPONENTS, NATIVE_PACKAGES } from './phone.mjs';
+import { NAVIGATION_BAR_HEIGHT, SCREEN } from './device.mjs';
 import { SPEC_FILES } from './modules.mjs';
 import { ROOT } from './specs.mjs';
 
@@ -96,6 +97,29 @@ describe('the show type picks the tab bar', () => {
       assert.deepEqual(tabLabels(phone), labels);
     });
   }
+});
+
+describe('the tab bar on an edge-to-edge phone', () => {
+  it('holds each tab with its icon and label whole, above the navigation bar', async () => {
+    const phone = await started('Velmar');
+    const bottom = SCREEN.height - NAVIGATION_BAR_HEIGHT;
+    for (const { node, box } of phone.fabric
+      .visible()
+      .filter(({ node }) => node.props.role === 'tab')) {
+      const label = phone.fabric
+        .texts()
+        .find((t) => t.text === node.props.accessibilityLabel && t.box.x >= box.x - 1);
+      assert.ok(box.height >= 48, `${node.props.accessibilityLabel}: a tab ${box.height} high`);
+      assert.ok(
+        box.y + box.height <= bottom + 0.5,
+        `${node.props.accessibilityLabel} ends below ${bottom}`,
+      );
+      assert.ok(
+        label.box.y >= box.y && label.box.y + label.box.height <= box.y + box.height + 0.5,
+        `${node.props.accessibilityLabel}: its label lies outside its tab`,
+      );
+    }
+  });
 });
 
 describe('host faults', () => {
