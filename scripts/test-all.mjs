@@ -1,7 +1,8 @@
 // Every check of the project, in order; stops at the first that fails.
 //   lint and format, type check, React Native's codegen over the host specs, unit and screen
-//   tests, web build, end-to-end tests in Chromium, the visual comparison of the screens with
-//   their references, the long-use soak in Chromium, and the Android bundle.
+//   tests, the services' descriptions against the development services, web build, end-to-end
+//   tests in Chromium, the visual comparison of the screens with their references, the long-use
+//   soak in Chromium, and the Android bundle.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChineseFont, ensureChromium } from './chromium.mjs';
@@ -28,6 +29,11 @@ run('format', 'npx', ['prettier', '--check', '.']);
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('host specs through codegen', 'node', ['scripts/codegen.mjs']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
+run('service descriptions and check:services', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  'scripts/check-services.test.mjs',
+]);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
 run('visual comparison', 'node', [
