@@ -303,15 +303,21 @@ function fail(message) {
   process.exit(2);
 }
 
-async function addressesFromEnv(mode) {
+/** The two base URLs of a build in `mode`, read and checked as the build reads them. */
+async function addressesFromEnv(mode, given) {
   const { buildEnvironment, readBuildSettings } = await import(
     pathToFileURL(path.join(ROOT, 'scripts/settings.mjs')).href
   );
   const { env, files } = buildEnvironment(mode);
   const { settings, problems } = readBuildSettings(env, mode);
   const from = files.length ? files.join(', ') : 'no .env file';
-  if (problems.length)
-    fail(`The ${mode} settings (from ${from}) are not fit:\n  - ${problems.join('\n  - ')}`);
+  // Only the two service addresses matter here; the build itself checks the other settings.
+  const needed = [!given.catalogue && 'CATALOGUE', !given.deals && 'DEALS'].filter(Boolean);
+  const own = problems.filter((problem) =>
+    needed.some((name) => problem.includes(`EXPO_PUBLIC_${name}_URL`)),
+  );
+  if (own.length)
+    fail(`The ${mode} settings (from ${from}) are not fit:\n  - ${own.join('\n  - ')}`);
   return { catalogue: settings.catalogueBaseUrl, deals: settings.dealsBaseUrl, from };
 }
 
@@ -332,10 +338,12 @@ async function main() {
   if (!catalogue || !deals || values.env) {
     const mode = values.env ?? 'development';
     if (mode !== 'development' && mode !== 'production') fail('--env is development or production');
-    const fromEnv = await addressesFromEnv(mode);
+    const fromEnv = await addressesFromEnv(mode, { catalogue, deals });
     catalogue ??= fromEnv.catalogue;
     deals ??= fromEnv.deals;
-    console.log(`addresses of the ${mode} build (${fromEnv.from}), flags first`);
+    (values.json ? console.error : console.log)(
+      `addresses of the ${mode} build (${fromEnv.from}), flags first`,
+    );
   }
   const timeoutMs = values.timeout === undefined ? 60000 : Number(values.timeout);
   if (!Number.isInteger(timeoutMs) || timeoutMs <= 0) fail('--timeout is a number of milliseconds');
@@ -343,7 +351,9 @@ async function main() {
   for (const field of loadApp().exchange.PKG_FIELDS)
     if (values[field] !== undefined) pkg[field] = values[field];
 
-  console.log(`catalogue ${catalogue}\ndeals     ${deals}\ntime limit ${timeoutMs} ms\n`);
+  // With --json, stdout holds the JSON alone.
+  const say = values.json ? console.error : console.log;
+  say(`catalogue ${catalogue}\ndeals     ${deals}\ntime limit ${timeoutMs} ms\n`);
   const rows = await checkServices({ catalogue, deals, pkg, timeoutMs });
   if (values.json)
     console.log(
@@ -355,7 +365,7 @@ async function main() {
     );
   else console.log(formatTable(rows));
   const problems = rows.reduce((sum, row) => sum + row.problems.length, 0);
-  console.log(problems ? `\n✗ ${problems} problem(s)` : `\n✓ every reply is what the screens read`);
+  say(problems ? `\n✗ ${problems} problem(s)` : `\n✓ every reply is what the screens read`);
   process.exit(problems ? 1 : 0);
 }
 
