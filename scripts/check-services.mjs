@@ -196,7 +196,9 @@ export async function checkServices({
 
   try {
     const main = await step('loan home', 'catalogue', () => loans.requestLoanMain());
-    await step('loan types g_all', 'catalogue', () => loans.requestLoanTypes('g_all'));
+    const allTypes = await step('loan types g_all', 'catalogue', () =>
+      loans.requestLoanTypes('g_all'),
+    );
     await step('loan types g_ai', 'catalogue', () => loans.requestLoanTypes('g_ai'));
     await step('all loans, no filter', 'catalogue', () => loans.requestProductList({}));
     const amount = options.AMOUNT_VALUES[0];
@@ -204,9 +206,10 @@ export async function checkServices({
     await step(`smart match ${amount}/${term}`, 'catalogue', () =>
       loans.requestProductList({ balance: amount, term }),
     );
-    const typeKey = firstOf(main?.types, (type) => type.key);
+    const typeKey =
+      firstOf(main?.types, (type) => type.key) ?? firstOf(allTypes, (type) => type.key);
     if (typeKey === undefined)
-      skip('type detail list', 'catalogue', 'no loan type on the loan home');
+      skip('type detail list', 'catalogue', 'no loan type on the loan home or in g_all');
     else
       await step(`type detail ${typeKey}`, 'catalogue', () =>
         loans.requestProductList({ type: typeKey }),
