@@ -1,8 +1,9 @@
 // Every check of the project, in order; stops at the first that fails.
 //   lint and format, type check, the tools' own tests, React Native's codegen over the host
-//   specs, unit and screen tests, web build, end-to-end tests in Chromium, the visual comparison
-//   of the screens with their references, the long-use soak in Chromium, the Android bundle, and
-//   that bundle run in the headless phone host.
+//   specs, unit and screen tests, the services' descriptions against the development services,
+//   web build, end-to-end tests in Chromium, the visual comparison of the screens with their
+//   references, the long-use soak in Chromium, the Android bundle, and that bundle run in the
+//   headless phone host.
 import './needsNode.mjs';
 
 import { spawnSync } from 'node:child_process';
@@ -32,6 +33,11 @@ run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('tools', 'node', ['--test', '--test-reporter=spec', 'scripts/tools.test.mjs']);
 run('host specs through codegen', 'node', ['scripts/codegen.mjs']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
+run('service descriptions and check:services', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  'scripts/check-services.test.mjs',
+]);
 run('web build', 'node', ['scripts/build-web.mjs']);
 run('end-to-end tests', 'node', ['e2e/run.mjs']);
 run('visual comparison', 'node', ['e2e/run.mjs', '--visual']);

@@ -8,7 +8,7 @@ import { DEFAULT_TIMEOUT_MS, TimeoutError, timeoutRace } from './timeoutRace';
 /** The host's fields as texts; a field the host leaves out (or sends as a non-text) is empty. */
 export type PkgTexts = { readonly [K in keyof PkgInfo]: string };
 
-const PKG_FIELDS: readonly (keyof PkgInfo)[] = [
+export const PKG_FIELDS: readonly (keyof PkgInfo)[] = [
   'pkgName',
   'umengKey',
   'source',
@@ -53,6 +53,16 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+let requestTimeoutMs = DEFAULT_TIMEOUT_MS;
+
+/**
+ * The time limit of every later request. The app never changes it; a tool that probes a
+ * deployment waits less. Without a value it is the clients' 60000 ms again.
+ */
+export function setRequestTimeout(ms: number = DEFAULT_TIMEOUT_MS): void {
+  requestTimeoutMs = ms;
+}
+
 export interface RawReply {
   status: number;
   text: string;
@@ -65,7 +75,7 @@ export interface RawReply {
 export async function exchange(
   url: string,
   init: RequestInit,
-  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+  timeoutMs: number = requestTimeoutMs,
 ): Promise<RawReply | ServiceFailure> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const attempt = (async () => {
