@@ -10,15 +10,15 @@ import { after, before, describe, it } from 'node:test';
 import { captureWithRetry, concurrency } from '../gallery/run.mjs';
 import { SCREENS } from '../gallery/screens.mjs';
 import { startEnvironment } from '../harness.mjs';
-import { WIDE, comparePictures, toleranceFor } from './compare.mjs';
+import { comparePictures } from './compare.mjs';
 import {
   REFERENCE_DIR,
   actualPath,
   clearFindings,
   diffPath,
-  majorOf,
-  readBrowser,
+  installedChromiumVersion,
   referencePath,
+  toleranceOf,
 } from './references.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -37,15 +37,11 @@ function oneLineFailure(message) {
 before(async () => {
   const { browser } = await startEnvironment();
   const version = browser.version();
-  const recorded = readBrowser();
-  tolerance =
-    process.env.VISUAL_TOLERANCE === 'wide'
-      ? WIDE
-      : toleranceFor(recorded?.major, majorOf(version));
-  console.log(
-    `${chosen.length} screens; references drawn by Chromium ${recorded?.chromium ?? '(none)'}, ` +
-      `this is Chromium ${version}; tolerance ${tolerance.describe()}.`,
-  );
+  let line;
+  ({ tolerance, line } = toleranceOf(version));
+  // The comparison tests beside this file told it first, from the same browser.
+  const installed = installedChromiumVersion();
+  if (!installed || toleranceOf(installed).line !== line) console.log(line);
 });
 
 after(async () => (await startEnvironment()).close());
