@@ -77,7 +77,9 @@ describe('back button', () => {
     await preview.pressBack();
     const log = await preview.hostLog();
     assert.deepEqual(
-      log.filter((record) => record.op === 'toast' || record.op === 'exitApp'),
+      log
+        .filter((record) => record.op === 'toast' || record.op === 'exitApp')
+        .map(({ op, args }) => ({ op, args })),
       [
         { op: 'toast', args: ['再按一次退出应用'] },
         { op: 'exitApp', args: [] },

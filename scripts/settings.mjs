@@ -44,7 +44,10 @@ export function buildEnvironment(mode, { root = PROJECT_ROOT, shell = process.en
   };
 }
 
-/** The settings that `env` gives a build in `mode`, and their problems, each naming its variable. */
+/**
+ * The settings that `env` gives a build in `mode`, their problems, each naming its variable, and
+ * the public variables that no build reads.
+ */
 export function readBuildSettings(env, mode) {
   return rules.readSettings(env, { production: mode === 'production' });
 }
@@ -70,8 +73,10 @@ function plainHttpHosts(settings) {
  */
 export function checkedBuildEnvironment(mode) {
   const { env, files } = buildEnvironment(mode);
-  const { settings, problems } = readBuildSettings(env, mode);
+  const { settings, problems, unknown } = readBuildSettings(env, mode);
   const from = files.length > 0 ? files.join(', ') : 'no .env file';
+  // A misspelt name is otherwise silent: the build would just go on without that setting.
+  for (const note of unknown) console.warn(`settings: ${note}`);
   if (problems.length > 0) {
     console.error(
       `\nThe ${mode} build stops: its settings (from ${from} and the shell) are not fit.`,

@@ -1,8 +1,16 @@
-import { createElement, PureComponent, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { createElement, createRef, PureComponent, type ComponentType } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { pageFrameSandbox } from '../../src/common/pageFrame';
-import type { DevHost } from './devHost';
+import type { DevHost, HostCallOutcome, HostLogRecord } from './devHost';
 
 interface Props {
   host: DevHost;
@@ -17,21 +25,39 @@ interface State {
   revision: number;
 }
 
+/** How close to its end the log must be scrolled to keep following new records. */
+const FOLLOW_SLACK = 24;
+
 /** The preview page: the app in a phone frame, a hardware back button and the host log. */
 export class PreviewShell extends PureComponent<Props, State> {
   state: State = {
-    revision: 0,
+    revision: this.props.host.revision,
     Root: this.props.root instanceof Promise ? undefined : this.props.root,
   };
   private unsubscribe?: () => void;
+  private readonly logView = createRef<ScrollView>();
+  /** Whether the log shows its end; reading further up stops it from following. */
+  private followsLog = true;
 
   componentDidMount() {
-    this.unsubscribe = this.props.host.subscribe(() =>
-      this.setState(({ revision }) => ({ revision: revision + 1 })),
-    );
+    const { host } = this.props;
+    const sync = () => this.setState({ revision: host.revision });
+    this.unsubscribe = host.subscribe(sync);
+    // The app's first screens mount (and call the host) before this does: draw what they did.
+    if (host.revision !== this.state.revision) sync();
     const { root } = this.props;
     if (root instanceof Promise) root.then((Root) => this.setState({ Root }));
   }
+
+  private onLogScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    this.followsLog =
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
+  };
+
+  private onLogSize = () => {
+    if (this.followsLog) this.logView.current?.scrollToEnd({ animated: false });
+  };
 
   componentWillUnmount() {
     this.unsubscribe?.();
@@ -83,11 +109,21 @@ export class PreviewShell extends PureComponent<Props, State> {
             <Text style={styles.backText}>◁ Back</Text>
           </TouchableOpacity>
           <Text style={styles.logTitle}>Host log</Text>
-          <ScrollView style={styles.log} testID="host-log">
-            {host.log.map((record, index) => (
-              <Text key={index} style={styles.logLine}>
-                <Text style={styles.logOp}>{record.op}</Text> {JSON.stringify(record.args)}
+          <ScrollView
+            ref={this.logView}
+            style={styles.log}
+            testID="host-log"
+            onScroll={this.onLogScroll}
+            scrollEventThrottle={50}
+            onContentSizeChange={this.onLogSize}
+          >
+            {host.notices.map((notice, index) => (
+              <Text key={`notice-${index}`} style={styles.notice} testID="host-notice">
+                {notice}
               </Text>
+            ))}
+            {host.log.map((record, index) => (
+              <LogLine key={index} record={record} />
             ))}
           </ScrollView>
         </View>
@@ -135,6 +171,22 @@ export class PreviewShell extends PureComponent<Props, State> {
   }
 }
 
+/** A record as `+0.412 s getShowInfo [] failed (why)`. */
+function LogLine({ record }: { record: HostLogRecord }) {
+  const { op, args, outcome, at, reason } = record;
+  return (
+    <Text style={styles.logLine} testID="host-log-record">
+      <Text style={styles.logTime}>+{(at / 1000).toFixed(3)} s </Text>
+      <Text style={styles.logOp}>{op}</Text> {JSON.stringify(args)}
+      <Text style={OUTCOME_STYLES[outcome]}>
+        {' '}
+        {outcome}
+        {reason ? ` (${reason})` : ''}
+      </Text>
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -167,6 +219,16 @@ const styles = StyleSheet.create({
   log: { height: 560, backgroundColor: '#1d1f29', borderRadius: 8, padding: 8 },
   logLine: { color: '#d7d9ea', fontSize: 11, fontFamily: 'monospace', marginBottom: 4 },
   logOp: { color: '#9fa6ff' },
+  logTime: { color: '#7d8098' },
+  notice: {
+    color: '#ffd27a',
+    fontSize: 11,
+    fontFamily: 'monospace',
+    marginBottom: 6,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderColor: '#3a3c4c',
+  },
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 70, alignItems: 'center', gap: 6 },
   toast: {
     backgroundColor: 'rgba(40,40,40,0.88)',
@@ -205,3 +267,9 @@ const styles = StyleSheet.create({
   relaunch: { marginTop: 12, padding: 10 },
   relaunchText: { color: '#757cff', fontSize: 14 },
 });
+
+const OUTCOME_STYLES: Record<HostCallOutcome, { color: string }> = {
+  answered: { color: '#7fc99a' },
+  failed: { color: '#ff7b7b' },
+  refused: { color: '#ffb35c' },
+};

@@ -1,10 +1,22 @@
 import type { NativeMapModuleSpec, ShowInfo } from '../../src/host/hostBridge';
 import type { BackPressHandler, PlatformEffects } from '../../src/host/platform';
-import type { PreviewOptions } from './query';
+import { isWebAddress } from '../../src/services/addresses';
+import type { FailableCall, PreviewOptions } from './query';
+
+/**
+ * What became of a call: `answered` (done, or answered as asked), `failed` (made to fail by the
+ * query's `fail`), `refused` (it breaks the host's contract, so a phone's host would not do it).
+ */
+export type HostCallOutcome = 'answered' | 'failed' | 'refused';
 
 export interface HostLogRecord {
   op: string;
   args: unknown[];
+  outcome: HostCallOutcome;
+  /** Milliseconds since the page started. */
+  at: number;
+  /** Why it failed or was refused. */
+  reason?: string;
 }
 
 type Listener = () => void;
@@ -23,45 +35,74 @@ export class DevHost {
   /** iOS alerts not yet confirmed, oldest first: iOS shows one at a time, each in turn. */
   alerts: { title: string; message: string }[] = [];
   exited = false;
+  /** Counts every change, so that a view can tell whether it has drawn the latest. */
+  revision = 0;
   private nextToastId = 1;
 
-  constructor(private readonly options: PreviewOptions) {}
+  constructor(
+    private readonly options: PreviewOptions,
+    private readonly clock: () => number = () => performance.now(),
+  ) {}
+
+  /** The query's values that were not understood, each saying what was used instead. */
+  get notices(): readonly string[] {
+    return this.options.notices;
+  }
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  private record(op: string, args: unknown[]) {
-    this.log.push({ op, args });
+  private record(
+    op: string,
+    args: unknown[],
+    outcome: HostCallOutcome = 'answered',
+    reason?: string,
+  ) {
+    const at = Math.round(this.clock());
+    this.log.push(
+      reason === undefined ? { op, args, outcome, at } : { op, args, outcome, at, reason },
+    );
     this.changed();
   }
 
   private changed() {
+    this.revision += 1;
     for (const listener of this.listeners) listener();
+  }
+
+  /** Records a host call; throws, as the host would fail, when the query's `fail` names it. */
+  private call(op: FailableCall, args: unknown[]) {
+    if (this.options.fail.has(op)) {
+      this.record(op, args, 'failed', "named in the query's fail");
+      throw new Error(`${op} failed (preview)`);
+    }
+    this.record(op, args);
   }
 
   readonly module: NativeMapModuleSpec = {
     getShowInfo: async () => {
-      this.record('getShowInfo', []);
-      if (this.options.fail.has('getShowInfo')) throw new Error('getShowInfo failed (preview)');
+      this.call('getShowInfo', []);
       // `showTypeJson` sends what a careless host might: a show type that is not text.
       return { showType: this.options.showType } as ShowInfo;
     },
     getPkgInfo: async () => {
-      this.record('getPkgInfo', []);
-      if (this.options.fail.has('getPkgInfo')) throw new Error('getPkgInfo failed (preview)');
+      this.call('getPkgInfo', []);
       return { ...this.options.pkgInfo };
     },
     startWebActivity: (title, url) => {
-      this.record('startWebActivity', [title, url]);
-      if (this.options.fail.has('startWebActivity')) throw new Error('startWebActivity failed');
+      if (!isWebAddress(url)) {
+        // The host's contract: only absolute http and https addresses reach it.
+        this.record('startWebActivity', [title, url], 'refused', 'not an http or https address');
+        return;
+      }
+      this.call('startWebActivity', [title, url]);
       this.webActivity = { title, url };
       this.changed();
     },
     leancloudEvent: (name, attribute) => {
-      this.record('leancloudEvent', [name, attribute]);
-      if (this.options.fail.has('leancloudEvent')) throw new Error('leancloudEvent failed');
+      this.call('leancloudEvent', [name, attribute]);
     },
   };
 

@@ -17,6 +17,8 @@ declare global {
   interface Window {
     __devHost?: {
       log: HostLogRecord[];
+      /** The query's values that were not understood, each saying what was used instead. */
+      notices: readonly string[];
       pressBack(): void;
       options: { app: PreviewApp; os: string };
       /** What the app holds alive now: timers, back handlers, event channel listeners. */
@@ -54,6 +56,7 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
   const host = new DevHost(options);
   window.__devHost = {
     log: host.log,
+    notices: options.notices,
     pressBack: host.pressBack,
     options: { app: options.app, os: options.os },
     probe: () => ({
@@ -63,6 +66,8 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
         applyEvents.listenerCount('ApplySuccess') + applyEvents.listenerCount('ApplySuccess2'),
     }),
   };
+
+  for (const notice of options.notices) console.warn(`preview: ${notice}`);
 
   installHostModule(host.module);
   if (options.throwIn.size > 0) {

@@ -6,6 +6,12 @@ import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { EXACT, WIDE, comparePictures } from './compare.mjs';
+import { installedChromiumVersion, toleranceOf } from './references.mjs';
+
+// The comparison of the screens runs after these tests; its tolerance is what a reader of the
+// output wants first, so it is told here, before anything else.
+const installed = installedChromiumVersion();
+if (installed) console.log(toleranceOf(installed).line);
 
 /** A 40×40 white picture with a 12×6 bar at (x, y) in the colour; `noise` tints every edge. */
 function picture({ x = 10, y = 10, colour = [253, 130, 171], noise = 0, width = 40 } = {}) {

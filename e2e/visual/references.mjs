@@ -1,6 +1,11 @@
 // The committed reference pictures of the visual comparison and the browser that drew them.
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+import { SCREENS } from '../gallery/screens.mjs';
+import { WIDE, toleranceFor } from './compare.mjs';
 
 export const REFERENCE_DIR = new URL('./reference/', import.meta.url).pathname;
 const BROWSER_FILE = join(REFERENCE_DIR, 'browser.json');
@@ -16,6 +21,36 @@ export const majorOf = (version) => Number(String(version).split('.')[0]);
 export function readBrowser() {
   if (!existsSync(BROWSER_FILE)) return undefined;
   return JSON.parse(readFileSync(BROWSER_FILE, 'utf8'));
+}
+
+/**
+ * The tolerance for pictures drawn by Chromium `version` (VISUAL_TOLERANCE=wide forces the wide
+ * one), and the line that tells it.
+ */
+export function toleranceOf(version) {
+  const recorded = readBrowser();
+  const tolerance =
+    process.env.VISUAL_TOLERANCE === 'wide'
+      ? WIDE
+      : toleranceFor(recorded?.major, majorOf(version));
+  const count = SCREENS.filter((screen) => screen.visual).length;
+  const line =
+    `${count} screens; references drawn by Chromium ${recorded?.chromium ?? '(none)'}, ` +
+    `this is Chromium ${version}; tolerance ${tolerance.describe()}.`;
+  return { tolerance, line };
+}
+
+/** The version of the Chromium the tests start, as it tells it; undefined when there is none. */
+export function installedChromiumVersion() {
+  try {
+    const path = findChromium();
+    if (!path) return undefined;
+    return /(\d+\.\d+\.\d+\.\d+)/.exec(
+      execFileSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }),
+    )?.[1];
+  } catch {
+    return undefined;
+  }
 }
 
 /** Removes the actual and diff pictures a run left beside a reference. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,6 +7,12 @@ import { ProductListItem } from './ProductListItem';
 import { formOf, ok, product, installLoanDoubles } from './testFixtures';
 
 const doubles = installLoanDoubles();
+
+/** A reload as the list's owner starts it; its state changes land inside act. */
+const reload = (list: { current: ProductList | null }) =>
+  act(async () => {
+    await list.current?._loadData();
+  });
 
 const colorOf = (element: { props: Record<string, unknown> }) =>
   StyleSheet.flatten(element.props.style as never) as { color?: string; borderColor?: string };
@@ -94,13 +100,13 @@ describe('ProductList', () => {
     expect(await screen.findByText('甲')).toBeOnTheScreen();
 
     doubles.net.fail(new TypeError('Network request failed'));
-    await list.current?._loadData();
+    await reload(list);
     await waitFor(() => expect(doubles.platform.toasts).toEqual(['请求失败']));
     expect(screen.getByText('甲')).toBeOnTheScreen();
     expect(screen.getByTestId('product-list')).not.toBeBusy();
 
     doubles.net.reply(ok([]));
-    await list.current?._loadData();
+    await reload(list);
     expect(await screen.findByTestId('no-data-view')).toBeOnTheScreen();
     expect(screen.queryByText('甲')).not.toBeOnTheScreen();
     expect(screen.queryByText('列表头')).not.toBeOnTheScreen();
@@ -112,7 +118,7 @@ describe('ProductList', () => {
     const { rerender } = await render(<ProductList ref={list} term="30" onItemPress={jest.fn()} />);
     doubles.net.reply(ok([product('第二次')]));
     await rerender(<ProductList ref={list} term="180" onItemPress={jest.fn()} />);
-    await list.current?._loadData();
+    await reload(list);
     expect(await screen.findByText('第二次')).toBeOnTheScreen();
     expect(screen.getByTestId('product-list')).not.toBeBusy();
 

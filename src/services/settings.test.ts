@@ -101,8 +101,20 @@ describe('settings read from the build', () => {
       'EXPO_PUBLIC_BANK_LOGO_ORIGIN must be an origin alone (scheme, host and port): the logos\' paths are fixed, so drop "/imgs/".',
     ],
     [
-      'links that are not JSON',
+      'links cut short',
       { EXPO_PUBLIC_BANK_DIRECTORY_LINKS: '{"9":' },
+      false,
+      'EXPO_PUBLIC_BANK_DIRECTORY_LINKS is not valid JSON: expected a value (object, array, text, number, true, false or null) at position 5 (line 1, column 6).',
+    ],
+    [
+      'links with a trailing comma on their third line',
+      { EXPO_PUBLIC_BANK_DIRECTORY_LINKS: '{\n  "9": {},\n}' },
+      false,
+      'EXPO_PUBLIC_BANK_DIRECTORY_LINKS is not valid JSON: expected a property name in double quotes at position 13 (line 3, column 1).',
+    ],
+    [
+      'links that are JSON but not an object',
+      { EXPO_PUBLIC_BANK_DIRECTORY_LINKS: '["9"]' },
       false,
       'EXPO_PUBLIC_BANK_DIRECTORY_LINKS must be a JSON object keyed by bank id.',
     ],
@@ -194,6 +206,34 @@ describe('settings read from the build', () => {
     expect(current.bankDirectoryLinks['9']?.url1Str).toMatch(
       /^http:\/\/127\.0\.0\.1:8081\/pages\//,
     );
+  });
+});
+
+describe('public variables that no build reads', () => {
+  it('names each with the nearest known name, and nothing of other variables', () => {
+    const { unknown, problems } = read({
+      ...DEPLOYMENT,
+      EXPO_PUBLIC_PREVIEW_ROOT: 'KX',
+      EXPO_PUBLIC_CATALOG_URL: 'http://api.loans.cn/api/',
+      EXPO_PUBLIC_BANK_LOGOS: 'http://img.loans.cn',
+      EXPO_PUBLIC_deals_url: 'https://deals.loans.cn/',
+      EXPO_PUBLIC_UNSET: undefined,
+      CATALOG_URL: 'http://api.loans.cn/api/',
+    });
+    expect(unknown).toEqual([
+      'EXPO_PUBLIC_BANK_LOGOS is not a variable of this app: did you mean EXPO_PUBLIC_BANK_LOGO_ORIGIN?',
+      'EXPO_PUBLIC_CATALOG_URL is not a variable of this app: did you mean EXPO_PUBLIC_CATALOGUE_URL?',
+      'EXPO_PUBLIC_deals_url is not a variable of this app: did you mean EXPO_PUBLIC_DEALS_URL?',
+    ]);
+    expect(problems).toEqual([]);
+  });
+
+  it('point a production build that lacks a setting to its misspelt twin', () => {
+    const { EXPO_PUBLIC_CATALOGUE_URL: catalogue, ...rest } = DEPLOYMENT;
+    const { problems } = read({ ...rest, EXPO_PUBLIC_CATALOG_URL: catalogue }, true);
+    expect(problems).toEqual([
+      'EXPO_PUBLIC_CATALOGUE_URL is not set (EXPO_PUBLIC_CATALOG_URL is set instead): a production build needs its value.',
+    ]);
   });
 });
 

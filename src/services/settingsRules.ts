@@ -4,6 +4,8 @@
  * nothing of React Native.
  */
 import { isWebAddress } from './addresses';
+import { jsonSyntaxError } from './jsonSyntax';
+import { nearestName } from './nearestName';
 import { isRecord } from './records';
 
 /** Addresses of one bank of the built-in bank directory. */
@@ -41,6 +43,12 @@ export const SETTING_VARIABLES = {
   bankLogoHost: 'EXPO_PUBLIC_BANK_LOGO_ORIGIN',
   bankDirectoryLinks: 'EXPO_PUBLIC_BANK_DIRECTORY_LINKS',
 } as const satisfies Record<keyof Settings, string>;
+
+/** Every public variable that a build of this project reads: the settings and the preview's root. */
+export const KNOWN_VARIABLES: readonly string[] = [
+  ...Object.values(SETTING_VARIABLES),
+  'EXPO_PUBLIC_PREVIEW_ROOT',
+];
 
 export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
 
@@ -119,6 +127,8 @@ export interface SettingsReading {
   settings: Settings;
   /** Each names its variable. Empty when the build's values are fit for the build. */
   problems: string[];
+  /** Public variables that no build reads (most likely misspelt), each with the nearest known name. */
+  unknown: string[];
 }
 
 interface Reading {
@@ -126,14 +136,39 @@ interface Reading {
   /** A production build: every setting must be given, none may be a development address. */
   production: boolean;
   problems: string[];
+  /** Unknown public variables that are set, by the known name each is nearest to. */
+  misspelt: Map<string, string[]>;
+}
+
+const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
+
+/** The set public variables that no build reads, each with the known name nearest to it. */
+function unknownVariables(environment: SettingsEnvironment): { name: string; nearest: string }[] {
+  const known = new Set(KNOWN_VARIABLES);
+  const suffixes = KNOWN_VARIABLES.map((name) => name.slice(PUBLIC_PREFIX.length));
+  return Object.keys(environment)
+    .filter((name) => name.startsWith(PUBLIC_PREFIX) && !known.has(name))
+    .filter((name) => environment[name] !== undefined)
+    .sort()
+    .map((name) => ({
+      name,
+      // The common prefix would make every name look near; only the rest tells them apart.
+      nearest: `${PUBLIC_PREFIX}${nearestName(name.slice(PUBLIC_PREFIX.length), suffixes)}`,
+    }));
 }
 
 /** The variable's value; undefined (and, in a production build, a problem) when unset or empty. */
-function given({ environment, production, problems }: Reading, setting: keyof Settings) {
+function given({ environment, production, problems, misspelt }: Reading, setting: keyof Settings) {
   const variable = SETTING_VARIABLES[setting];
   const value = environment[variable];
   if (value !== undefined && value !== '') return value;
-  if (production) problems.push(`${variable} is not set: a production build needs its value.`);
+  if (production) {
+    const near = misspelt.get(variable);
+    const hint = near
+      ? ` (${near.join(' and ')} ${near.length > 1 ? 'are' : 'is'} set instead)`
+      : '';
+    problems.push(`${variable} is not set${hint}: a production build needs its value.`);
+  }
   return undefined;
 }
 
@@ -203,7 +238,13 @@ function directoryPages(reading: Reading): Map<string, Record<DirectoryPage, str
   try {
     parsed = JSON.parse(value);
   } catch {
-    parsed = undefined;
+    const error = jsonSyntaxError(value);
+    problems.push(
+      error
+        ? `${variable} is not valid JSON: expected ${error.expected} at position ${error.position} (line ${error.line}, column ${error.column}).`
+        : `${variable} is not valid JSON.`,
+    );
+    return undefined;
   }
   if (!isRecord(parsed)) {
     problems.push(`${variable} must be a JSON object keyed by bank id.`);
@@ -265,7 +306,11 @@ export function readSettings(
     development?: DevelopmentFallback;
   } = {},
 ): SettingsReading {
-  const reading: Reading = { environment, production, problems: [] };
+  const unknown = unknownVariables(environment);
+  const misspelt = new Map<string, string[]>();
+  for (const { name, nearest } of unknown)
+    misspelt.set(nearest, [...(misspelt.get(nearest) ?? []), name]);
+  const reading: Reading = { environment, production, problems: [], misspelt };
   const catalogueBaseUrl =
     overrides.catalogueBaseUrl ??
     address(reading, 'catalogueBaseUrl', { isBase: true }) ??
@@ -309,5 +354,8 @@ export function readSettings(
       bankDirectoryLinks: Object.freeze(bankDirectoryLinks),
     }),
     problems: reading.problems,
+    unknown: unknown.map(
+      ({ name, nearest }) => `${name} is not a variable of this app: did you mean ${nearest}?`,
+    ),
   };
 }
