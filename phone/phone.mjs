@@ -69,7 +69,7 @@ export const NATIVE_PACKAGES = {
 };
 
 export const DEVELOPMENT_PKG_INFO = await (async () => {
-  const source = fs.readFileSync(path.join(ROOT, 'dev', 'host', 'query.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(ROOT, 'dev', 'host', 'pkgInfo.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
   });

@@ -62,7 +62,7 @@ function loadApp() {
     host: from('src/host/hostBridge.ts'),
     platform: from('src/host/platform.ts'),
     logger: from('src/host/logger.ts').logger,
-    defaultPkg: from('dev/host/query.ts').DEFAULT_PKG_INFO,
+    defaultPkg: from('dev/host/pkgInfo.ts').DEFAULT_PKG_INFO,
   };
   return app;
 }

@@ -7,6 +7,9 @@ import type {
 } from '../../src/navigation/routes';
 import { jsonSyntaxError } from '../../src/services/jsonSyntax';
 import { nearestName } from '../../src/services/nearestName';
+import { DEFAULT_PKG_INFO } from './pkgInfo';
+
+export { DEFAULT_PKG_INFO };
 
 export type PreviewApp = 'Velmar' | 'KX' | 'KX02';
 const APPS: readonly PreviewApp[] = ['Velmar', 'KX', 'KX02'];
@@ -74,17 +77,6 @@ export interface PreviewOptions {
   /** One line for each query value that was not understood, naming what was used instead. */
   notices: readonly string[];
 }
-
-export const DEFAULT_PKG_INFO: PkgInfo = {
-  pkgName: 'com.velmar.preview',
-  umengKey: 'dev-umeng-key',
-  source: 'preview',
-  installId: 'dev-install-0001',
-  cityName: '北京',
-  cityInfo: '北京市 东城区',
-  cityLat: '39.9289',
-  cityLon: '116.4164',
-};
 
 const SETTING_PARAMS = ['catalogue', 'deals', 'creditReportUrl', 'cardTipUrlPrefix'] as const;
 
