@@ -167,6 +167,38 @@ describe('a full phone storage', () => {
   });
 });
 
+describe('the city picker', () => {
+  it('keeps a long district on one line of its row and cuts it with an ellipsis', async () => {
+    const preview = await openPreview({ app: 'KX' });
+    const { page } = preview;
+    await text(page, '免费申请').click();
+    await shown(page.getByLabel('所在城市')).click();
+    await pick(page, 0, '云南');
+    await pick(page, 1, '临沧');
+    const row = shown(page.getByTestId('picker-column-2')).getByText(
+      '双江拉祜族佤族布朗族傣族自治县',
+      {
+        exact: true,
+      },
+    );
+    const box = await row.evaluate((node) => {
+      const column = node.closest('[data-testid="picker-column-2"]').getBoundingClientRect();
+      const own = node.getBoundingClientRect();
+      return {
+        height: own.height,
+        cut: node.scrollWidth > node.clientWidth,
+        inside: own.left >= column.left - 0.5 && own.right <= column.right + 0.5,
+      };
+    });
+    assert.ok(box.height <= 26, `one line of the 26-high row, got ${box.height}`);
+    assert.ok(box.cut, 'the row is cut');
+    assert.ok(box.inside, 'the row stays inside its column');
+    await row.click();
+    await snap(page, 'city-picker-long-district');
+    await preview.close();
+  });
+});
+
 describe('the KX02 home', () => {
   for (const [os, statusBar] of [
     ['ios', 20],

@@ -76,7 +76,11 @@ export class WheelViewStandIn extends PureComponent<WheelViewProps, State> {
               accessibilityRole="button"
               accessibilityState={{ selected: index === this.state.selected }}
             >
-              <Text style={index === this.state.selected ? styles.selected : styles.label}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={index === this.state.selected ? styles.selected : styles.label}
+              >
                 {label}
               </Text>
             </TouchableOpacity>
@@ -100,7 +104,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#dddddd',
   },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#aaaaaa', fontSize: 13 },
-  selected: { color: '#333333', fontSize: 15 },
+  // A native wheel keeps one line per row and cuts a long one with an ellipsis.
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  label: { color: '#aaaaaa', fontSize: 13, maxWidth: '100%' },
+  selected: { color: '#333333', fontSize: 15, maxWidth: '100%' },
 });
