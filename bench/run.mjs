@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { chromiumOrExit } from '../scripts/chromium.mjs';
 import { mountedRows, scrollingTasks } from './lists.mjs';
 import { bytesPerSource, largestModules } from './modules.mjs';
+import { phoneStartup } from './phoneStartup.mjs';
 import { renderBudgets } from './renders.mjs';
 import { gzippedBytes, loadOnce, median, quantile, serveDirectory } from './startup.mjs';
 
@@ -269,3 +270,5 @@ console.log('\nCounting row renders in Jest…');
 const budgets = renderBudgets(root);
 console.log('\nRender budgets (row renders counted in Jest; goal: 0 wasted row renders)');
 for (const { name, held } of budgets) console.log(`  ${held ? 'met   ' : 'MISSED'}  ${name}`);
+
+await phoneStartup({ root, out, runs: RUNS, skipBuild: !!process.env.BENCH_SKIP_BUILD, progress });
