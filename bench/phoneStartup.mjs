@@ -59,10 +59,13 @@ const cell = (text, width) => text.padEnd(width);
 const line = (...cells) => console.log(cells.join('').trimEnd());
 
 /**
- * Builds (unless `skipBuild`) into `out`, starts every page `runs` times and prints the tables:
- * one per variant with ratios to its bare app, then inline requires on against off.
+ * Builds (unless `skipBuild`) into `out`, starts every page `BENCH_PHONE_RUNS` times and prints
+ * the tables: one per build with ratios to its bare app, then inline requires on against off.
+ * A start takes about a tenth of a second, and on a busy machine a third of them run a third
+ * slower, so the medians need more starts than the page loads do.
  */
-export async function phoneStartup({ root, out, runs, skipBuild, progress = () => {} }) {
+export async function phoneStartup({ root, out, skipBuild, progress = () => {} }) {
+  const runs = Number(process.env.BENCH_PHONE_RUNS ?? 31);
   const built = VARIANTS.every(({ key }) => fs.existsSync(join(out, `android-${key}`, 'plain')));
   if (!skipBuild || !built) build(root, out);
   const bundles = {};
@@ -144,13 +147,12 @@ export async function phoneStartup({ root, out, runs, skipBuild, progress = () =
   return samples;
 }
 
-// `node bench/phoneStartup.mjs`: this section alone (BENCH_RUNS and BENCH_SKIP_BUILD as for the bench).
+// `node bench/phoneStartup.mjs`: this section alone (BENCH_PHONE_RUNS and BENCH_SKIP_BUILD as for the bench).
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = new URL('..', import.meta.url).pathname;
   await phoneStartup({
     root,
     out: join(root, 'bench', '.out'),
-    runs: Number(process.env.BENCH_RUNS ?? 11),
     skipBuild: Boolean(process.env.BENCH_SKIP_BUILD),
   });
 }

@@ -271,4 +271,4 @@ const budgets = renderBudgets(root);
 console.log('\nRender budgets (row renders counted in Jest; goal: 0 wasted row renders)');
 for (const { name, held } of budgets) console.log(`  ${held ? 'met   ' : 'MISSED'}  ${name}`);
 
-await phoneStartup({ root, out, runs: RUNS, skipBuild: !!process.env.BENCH_SKIP_BUILD, progress });
+await phoneStartup({ root, out, skipBuild: !!process.env.BENCH_SKIP_BUILD, progress });

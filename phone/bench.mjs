@@ -1,7 +1,8 @@
 // node phone/bench.mjs [DIR]: per root, on the plain Android bundle under V8, the modules
 // initialised before the first screen's commit, the JavaScript time from loading the bundle to
 // that commit, and the host views created for it. DIR is an export of build:android (default:
-// the tests' own). `npm run bench` measures the same against a bare app (bench/phone.mjs).
+// the tests' own). `npm run bench` measures the same against a bare app (bench/phoneStartup.mjs).
+import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -17,11 +18,20 @@ export const reverseTo = (services) => ({
   'http://127.0.0.1:8082': new URL(services.dealsBaseUrl).origin,
 });
 
+// The main thread's running time in ms: the wall clock less the event loop's idle time and, on
+// Linux, less the time the scheduler kept the thread waiting for a core (the second figure of
+// its schedstat), so a machine busy with other work lengthens it little.
+const schedstat = `/proc/self/task/${process.pid}/schedstat`;
+const waitedMs = fs.existsSync(schedstat)
+  ? () => Number(fs.readFileSync(schedstat, 'utf8').split(' ')[1]) / 1e6
+  : () => 0;
+const busyMs = () => performance.now() - performance.eventLoopUtilization().idle - waitedMs();
+
 /**
  * One fresh start of `appKey` in a new phone, up to the commit that first holds the text
- * `marker`: `{ modules, ms, views }`. `ms` is the main thread's busy time from evaluating the bundle
- * to that commit, less the host's own work in the commits before it (Yoga layout, which a phone
- * does in native code) and less the time the event loop waited for timers and replies.
+ * `marker`: `{ modules, ms, views }`. `ms` is the main thread's running time from evaluating the
+ * bundle to that commit, less the host's own work in the commits before it (Yoga layout, which a
+ * phone does in native code).
  */
 export async function startOnce({ bundleFile, appKey, marker, reverse }) {
   const phone = createPhone({ bundleFile, reverse });
@@ -34,16 +44,13 @@ export async function startOnce({ bundleFile, appKey, marker, reverse }) {
     views += 1;
     return createNode(...args);
   };
-  const started = performance.now();
-  const loop = performance.eventLoopUtilization();
+  const started = busyMs();
   manager.completeRoot = (...args) => {
-    const entered = performance.now();
+    const entered = busyMs();
     const result = completeRoot(...args);
-    if (!first && phone.fabric.allTexts().some((t) => t.text === marker)) {
-      const { idle } = performance.eventLoopUtilization(loop);
-      first = { ms: entered - started - hostMs - idle, modules: phone.moduleInits.length, views };
-    }
-    hostMs += performance.now() - entered;
+    if (!first && phone.fabric.allTexts().some((t) => t.text === marker))
+      first = { ms: entered - started - hostMs, modules: phone.moduleInits.length, views };
+    hostMs += busyMs() - entered;
     return result;
   };
   try {
