@@ -11,7 +11,6 @@ import { chromium } from 'playwright-core';
 import { chromiumOrExit } from '../scripts/chromium.mjs';
 import { mountedRows, scrollingTasks } from './lists.mjs';
 import { bytesPerSource, largestModules } from './modules.mjs';
-import { phoneStartup } from './phoneStartup.mjs';
 import { renderBudgets } from './renders.mjs';
 import { gzippedBytes, loadOnce, median, quantile, serveDirectory } from './startup.mjs';
 
@@ -271,4 +270,5 @@ const budgets = renderBudgets(root);
 console.log('\nRender budgets (row renders counted in Jest; goal: 0 wasted row renders)');
 for (const { name, held } of budgets) console.log(`  ${held ? 'met   ' : 'MISSED'}  ${name}`);
 
+const { phoneStartup } = await import('./phoneStartup.mjs');
 await phoneStartup({ root, out, skipBuild: !!process.env.BENCH_SKIP_BUILD, progress });
