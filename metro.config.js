@@ -5,7 +5,7 @@
 //   development addresses, or one preview root's export with another root's code).
 // - Modules run when first used (inline requires), so a page or a phone's first screen does not
 //   set up at load every module the bundle holds (on Android each root's first screen sets up
-//   about 450 modules instead of 630 and takes a sixth less JavaScript time: bench/README.md).
+//   about 450 modules instead of 630 and takes less JavaScript time to it: bench/README.md).
 // - On the web, the navigation library gets our frame size module, which does not force a layout
 //   of the whole page while the first screen is drawn (see the file).
 const { createHash } = require('node:crypto');
