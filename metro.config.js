@@ -4,8 +4,8 @@
 //   could reuse transforms that carry the settings of an earlier build (a production bundle with
 //   development addresses, or one preview root's export with another root's code).
 // - Modules run when first used (inline requires), so a page or a phone's first screen does not
-//   set up at load every module the bundle holds (on Android the catalogue's first commit sets up
-//   153 modules instead of 602, the application roots' about 460 instead of 640).
+//   set up at load every module the bundle holds (on Android each root's first screen sets up
+//   about 450 modules instead of 630 and takes less JavaScript time to it: bench/README.md).
 // - On the web, the navigation library gets our frame size module, which does not force a layout
 //   of the whole page while the first screen is drawn (see the file).
 const { createHash } = require('node:crypto');
@@ -28,7 +28,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: true },
+    // BENCH_ANDROID_INLINE_REQUIRES=off builds Android without them, only for npm run bench's
+    // before-and-after figures.
+    transform: {
+      ...base.transform,
+      inlineRequires:
+        options.platform !== 'android' || process.env.BENCH_ANDROID_INLINE_REQUIRES !== 'off',
+    },
   };
 };
 

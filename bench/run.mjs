@@ -269,3 +269,6 @@ console.log('\nCounting row renders in Jest…');
 const budgets = renderBudgets(root);
 console.log('\nRender budgets (row renders counted in Jest; goal: 0 wasted row renders)');
 for (const { name, held } of budgets) console.log(`  ${held ? 'met   ' : 'MISSED'}  ${name}`);
+
+const { phoneStartup } = await import('./phoneStartup.mjs');
+await phoneStartup({ root, out, skipBuild: !!process.env.BENCH_SKIP_BUILD, progress });
