@@ -16,6 +16,12 @@ interface Props {
 const SHOW_DELAY_MS = 1000;
 const TURN_MS = 3000;
 const STRIP_HEIGHT = 50;
+/**
+ * The strip keeps its 50 and each message its two lines under a larger system text: its texts
+ * grow at most this much, and where a line is still too narrow the person's city and occupation
+ * give way (with "…") before the number, the amount and "已到账", which never break.
+ */
+const MAX_TEXT_SCALE = 1.15;
 
 /**
  * The rolling one-line ticker of made-up success messages, drawn a second after it is first
@@ -56,14 +62,29 @@ class MessageLine extends PureComponent<{ message: SuccessMessage }> {
           <View style={styles.logo} />
         )}
         <View style={styles.lines}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
             {pname}
           </Text>
           <View style={styles.second}>
-            <Text style={styles.small}>{`${city}的${station}`}</Text>
-            <Text style={[styles.small, styles.gap]}>{`${phone}  今日借款`}</Text>
-            <Text style={[styles.small, styles.amount]}>{tag}</Text>
-            <Text style={styles.small}>{tailMsg}</Text>
+            <Text
+              style={[styles.small, styles.person]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            >{`${city}的${station}`}</Text>
+            {/* Its two spaces stay two: a one-line text on the web would fold them into one. */}
+            <Text style={[styles.small, styles.gap]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+              {`${phone}  今日借款`}
+            </Text>
+            <Text
+              style={[styles.small, styles.amount]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            >
+              {tag}
+            </Text>
+            <Text style={styles.small} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+              {tailMsg}
+            </Text>
           </View>
         </View>
       </View>
@@ -77,7 +98,8 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 10 },
   name: { fontSize: 13, color: AppColors.textMid },
   second: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  small: { fontSize: 11, color: AppColors.textLight },
+  small: { flexShrink: 0, fontSize: 11, color: AppColors.textLight },
+  person: { flexShrink: 1 },
   gap: { marginLeft: 6 },
   amount: { color: AppColors.spColor },
 });
