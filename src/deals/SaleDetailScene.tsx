@@ -54,7 +54,7 @@ export class SaleDetailScene extends Component<Props, State> {
           {picture ? (
             <Image source={picture} style={styles.picture} resizeMode="cover" {...DECORATIVE} />
           ) : null}
-          {/* The padding sits outside the text: inside it, a cut third line would show in it. */}
+          {/* The padding below sits outside the text: inside, a cut third line would show in it. */}
           <View style={styles.titleBox}>
             <Text style={styles.title} numberOfLines={2} testID="act-title">
               {saleInfo.title ?? ''}
@@ -83,10 +83,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   top: { backgroundColor: AppColors.commonBg, justifyContent: 'flex-end' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  titleBox: { paddingHorizontal: 10, paddingVertical: 8 },
+  titleBox: { paddingBottom: 8 },
   title: {
     fontSize: 20,
     color: AppColors.white,
+    paddingHorizontal: 10,
+    paddingTop: 8,
     textShadowColor: AppColors.textDark,
     textShadowRadius: 3,
   },
