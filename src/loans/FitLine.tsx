@@ -50,7 +50,9 @@ export class FitLine extends PureComponent<Props, State> {
           this.props.render(fitScale(naturalWidth, boxWidth))
         ) : (
           <View style={styles.probe} pointerEvents="none">
-            <View onLayout={this._onNaturalLayout}>{this.props.render(1)}</View>
+            <View onLayout={this._onNaturalLayout} testID="fit-line-natural">
+              {this.props.render(1)}
+            </View>
           </View>
         )}
       </View>

@@ -176,7 +176,7 @@ class Figure extends PureComponent<FigureProps> {
   render() {
     return (
       <View style={styles.column} testID="detail-figure">
-        <FitLine text={this.props.text} render={this._renderValue} />
+        <FitLine text={this.props.text} render={this._renderValue} testID="detail-value" />
         <Text style={styles.columnCaption} testID="detail-figure-caption">
           {this.props.caption}
         </Text>
