@@ -12,8 +12,8 @@ after(async () => (await startEnvironment()).close());
 
 /** The phones measured, as the preview's device profiles. */
 const PROFILES = {
-  large: { context: { viewport: { width: 360, height: 640 } } },
-  small: { context: { viewport: { width: 320, height: 568 } } },
+  large: { params: { device: 'android-360-large' } },
+  small: { params: { device: 'small' } },
 };
 const BOTH = Object.entries(PROFILES);
 
@@ -309,6 +309,8 @@ describe('an activity title over its picture', () => {
       );
       await page.locator('[data-testid="tab-SaleTab"]').click();
       await visible(page.getByTestId('shop-row')).click();
+      // With large text it lies below the fold of the shop's page.
+      await visible(page.getByText('查看优惠详情', { exact: true })).scrollIntoViewIfNeeded();
       await pressText(page, '查看优惠详情');
       const title = visible(page.getByTestId('act-title'));
       await title.waitFor();
