@@ -20,7 +20,7 @@ describe('HotMsgView', () => {
     const texts = within(message!).getAllByText(/./);
     const [name, person, phone, amount, tail] = texts;
     expect(texts).toHaveLength(5);
-    // The 50-high strip holds two lines of 13 and 11 up to this scale.
+    // Capped below 1.3×, each text, the 50-high strip holds the name and the line.
     for (const text of texts) {
       expect(text.props.maxFontSizeMultiplier).toBeGreaterThanOrEqual(1);
       expect(text.props.maxFontSizeMultiplier).toBeLessThan(1.3);

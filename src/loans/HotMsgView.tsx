@@ -17,11 +17,13 @@ const SHOW_DELAY_MS = 1000;
 const TURN_MS = 3000;
 const STRIP_HEIGHT = 50;
 /**
- * The strip keeps its 50 and each message its two lines under a larger system text: its texts
- * grow at most this much, and where a line is still too narrow the person's city and occupation
- * give way (with "…") before the number, the amount and "已到账", which never break.
+ * The strip keeps its 50 and each message its two lines under a larger system text. The name
+ * grows at most 1.15×; the second line, a sentence of eleven-point words that needs all of a
+ * 360-wide line, keeps its size. Where a line is still too narrow the person's city and
+ * occupation give way (with "…") before the number, the amount and "已到账", which never break.
  */
-const MAX_TEXT_SCALE = 1.15;
+const NAME_TEXT_SCALE = 1.15;
+const LINE_TEXT_SCALE = 1;
 
 /**
  * The rolling one-line ticker of made-up success messages, drawn a second after it is first
@@ -62,27 +64,27 @@ class MessageLine extends PureComponent<{ message: SuccessMessage }> {
           <View style={styles.logo} />
         )}
         <View style={styles.lines}>
-          <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+          <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={NAME_TEXT_SCALE}>
             {pname}
           </Text>
           <View style={styles.second}>
             <Text
               style={[styles.small, styles.person]}
               numberOfLines={1}
-              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              maxFontSizeMultiplier={LINE_TEXT_SCALE}
             >{`${city}的${station}`}</Text>
             {/* Its two spaces stay two: a one-line text on the web would fold them into one. */}
-            <Text style={[styles.small, styles.gap]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+            <Text style={[styles.small, styles.gap]} maxFontSizeMultiplier={LINE_TEXT_SCALE}>
               {`${phone}  今日借款`}
             </Text>
             <Text
               style={[styles.small, styles.amount]}
               numberOfLines={1}
-              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              maxFontSizeMultiplier={LINE_TEXT_SCALE}
             >
               {tag}
             </Text>
-            <Text style={styles.small} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+            <Text style={styles.small} numberOfLines={1} maxFontSizeMultiplier={LINE_TEXT_SCALE}>
               {tailMsg}
             </Text>
           </View>
