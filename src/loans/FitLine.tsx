@@ -1,11 +1,18 @@
 import { PureComponent, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 interface Props {
   /** What is drawn; a new text is measured again. */
   text: string;
   /** Draws the text with its font sizes multiplied by `scale`, on one line. */
   render: (scale: number) => ReactElement;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -45,7 +52,11 @@ export class FitLine extends PureComponent<Props, State> {
     const { measuredText, naturalWidth, boxWidth } = this.state;
     const isMeasured = measuredText === this.props.text && boxWidth > 0;
     return (
-      <View style={styles.box} onLayout={this._onBoxLayout} testID={this.props.testID}>
+      <View
+        style={[styles.box, this.props.style]}
+        onLayout={this._onBoxLayout}
+        testID={this.props.testID}
+      >
         {isMeasured ? (
           this.props.render(fitScale(naturalWidth, boxWidth))
         ) : (

@@ -176,7 +176,12 @@ class Figure extends PureComponent<FigureProps> {
   render() {
     return (
       <View style={styles.column} testID="detail-figure">
-        <FitLine text={this.props.text} render={this._renderValue} testID="detail-value" />
+        <FitLine
+          text={this.props.text}
+          render={this._renderValue}
+          style={styles.value}
+          testID="detail-value"
+        />
         <Text style={styles.columnCaption} testID="detail-figure-caption">
           {this.props.caption}
         </Text>
@@ -217,6 +222,8 @@ const styles = StyleSheet.create({
   company: { marginTop: 6, fontSize: 12, color: AppColors.textLight },
   columns: { flexDirection: 'row', paddingVertical: 10 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  // A value drawn smaller stands in the middle of the room above its caption.
+  value: { flexGrow: 1, justifyContent: 'center' },
   figure: { fontSize: 20, fontWeight: 'bold', color: AppColors.spColor },
   figureWord: { fontSize: 12, color: AppColors.spColor },
   columnCaption: { marginTop: 6, fontSize: 12, color: AppColors.defGray },
