@@ -9,7 +9,7 @@ describe('fitScale', () => {
   it.each([
     ['a line that fits keeps its size', 80, 100, 1],
     ['one exactly as wide keeps its size', 100, 100, 1],
-    ['a wider one shrinks by its excess, with room for rounding', 150, 100, 98 / 150],
+    ['a wider one shrinks by its excess, with room for rounding', 150, 100, 95 / 150],
     ['a far wider one stops at the smallest readable size', 1000, 100, 0.6],
   ])('%s', (_label, natural, box, scale) => {
     expect(fitScale(natural, box)).toBeCloseTo(scale, 6);
@@ -32,7 +32,7 @@ describe('FitLine', () => {
     await fireEvent(screen.getByTestId('line'), 'layout', layout(100));
     await fireEvent(screen.getByTestId('fit-line-natural'), 'layout', layout(150));
     expect(screen.queryByTestId('fit-line-natural')).toBeNull();
-    expect(text()).toHaveStyle({ fontSize: (20 * 98) / 150 });
+    expect(text()).toHaveStyle({ fontSize: (20 * 95) / 150 });
 
     // Another text is measured again before it is drawn.
     await rerender(<FitLine text="500元-2万" render={renderLine} testID="line" />);

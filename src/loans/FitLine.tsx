@@ -24,8 +24,11 @@ interface State {
 
 /** Below this the words would be too small to read; the one line then ends with "…". */
 const MIN_SCALE = 0.6;
-/** Room for the rounding of scaled font sizes. */
-const SLACK = 2;
+/**
+ * Room for rounding: Android rounds every scaled font size up to a whole pixel, which widens a
+ * run of small words by up to a few hundredths.
+ */
+const ROOM = 0.95;
 
 /**
  * One line that never breaks and never spills out of its box: drawn at its own size when it
@@ -74,7 +77,7 @@ export class FitLine extends PureComponent<Props, State> {
 /** The scale at which a line `naturalWidth` wide fits in `boxWidth`: 1 when it already does. */
 export function fitScale(naturalWidth: number, boxWidth: number): number {
   if (naturalWidth <= boxWidth) return 1;
-  return Math.max(MIN_SCALE, (boxWidth - SLACK) / naturalWidth);
+  return Math.max(MIN_SCALE, (boxWidth * ROOM) / naturalWidth);
 }
 
 const styles = StyleSheet.create({

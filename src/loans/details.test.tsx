@@ -62,7 +62,7 @@ describe('ProductDetailScene', () => {
     expect(screen.getByText('3分钟')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('182344')).toHaveStyle({ fontSize: 20 });
     for (const figure of screen.getAllByText(/^(2000|8000)$/)) {
-      expect(figure).toHaveStyle({ fontSize: (20 * 115) / 150, fontWeight: 'bold' });
+      expect(figure).toHaveStyle({ fontSize: (20 * 117 * 0.95) / 150, fontWeight: 'bold' });
     }
     // The outermost text of each value holds its one line.
     const lineOf = (words: string) => {
