@@ -13,10 +13,11 @@ type Props = Pick<CatalogueScreenProps<'AIList'>, 'navigation' | 'route'>;
 
 /**
  * The summary is one line on the market's phones, the longest ("10000", "12个月") included: on a
- * phone narrower than 360 its strip gives up some of its side room, and a larger system text
- * grows it only this much. Past that it wraps, and the strip grows with it.
+ * phone narrower than the 375 the screens were drawn for, its strip gives up some of its side
+ * room, and a larger system text grows it only this much. Past that it wraps, and the strip
+ * grows with it.
  */
-const NARROW_WIDTH = 360;
+const NARROW_WIDTH = 375;
 const MAX_TEXT_SCALE = 1.1;
 
 /** The products for the amount and term picked on the smart matcher. */

@@ -153,7 +153,7 @@ describe('AIListScene', () => {
 
   it.each([
     [375, 15],
-    [360, 15],
+    [360, 10],
     [320, 10],
   ])(
     'keeps the longest summary on one line at %i: side room %i, text below 1.3×',
