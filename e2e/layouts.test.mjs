@@ -12,10 +12,14 @@ after(async () => (await startEnvironment()).close());
 
 /** The phones measured, as the preview's device profiles. */
 const PROFILES = {
+  plain: { params: { device: 'android-360' } },
   large: { params: { device: 'android-360-large' } },
   small: { params: { device: 'small' } },
 };
-const BOTH = Object.entries(PROFILES);
+const BOTH = [
+  ['large', PROFILES.large],
+  ['small', PROFILES.small],
+];
 
 const LONG_NAME = '长长长长长长长长名字的贷款产品极速审批当天放款'; // 24 characters
 const WIDE_AMOUNT = '2000元-8000元';
@@ -114,7 +118,7 @@ const box = (locator) => locator.evaluate((element) => element.getBoundingClient
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 describe('the success ticker', () => {
-  for (const [name, profile] of BOTH) {
+  for (const [name, profile] of [['360', PROFILES.plain], ...BOTH]) {
     it(`keeps every message in its 50, one line a text, on the ${name} phone`, async () => {
       const preview = await open(profile);
       const { page } = preview;

@@ -24,6 +24,8 @@ const STRIP_HEIGHT = 50;
  */
 const NAME_TEXT_SCALE = 1.15;
 const LINE_TEXT_SCALE = 1;
+/** Below the 375 the screens were drawn for, a message gives up some of its side room. */
+const NARROW_WIDTH = 375;
 
 /**
  * The rolling one-line ticker of made-up success messages, drawn a second after it is first
@@ -57,7 +59,10 @@ class MessageLine extends PureComponent<{ message: SuccessMessage }> {
     const { plogo, pname, city, station, phone, tag, tailMsg } = this.props.message;
     const logo = webPicture(plogo);
     return (
-      <View style={styles.message} testID="hot-msg">
+      <View
+        style={[styles.message, ScreenMetrics.width < NARROW_WIDTH && styles.narrowMessage]}
+        testID="hot-msg"
+      >
         {logo ? (
           <Image source={logo} style={styles.logo} {...DECORATIVE} />
         ) : (
@@ -96,6 +101,7 @@ class MessageLine extends PureComponent<{ message: SuccessMessage }> {
 
 const styles = StyleSheet.create({
   message: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  narrowMessage: { paddingHorizontal: 10 },
   logo: { width: 30, height: 30, borderRadius: 15, backgroundColor: AppColors.commonBg },
   lines: { flex: 1, marginLeft: 10 },
   name: { fontSize: 13, color: AppColors.textMid },
