@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { DEVICE_PROFILES, deviceProfile } from './devices.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 export const artifacts = join(root, 'e2e', 'artifacts');
@@ -96,18 +97,21 @@ async function start({ browserArgs = [] }) {
 
 /**
  * Opens the preview with query parameters; the services of this run are passed as the
- * `catalogue` and `deals` base URLs unless the test gives its own. `beforeOpen(context)` runs
- * before the page loads (to install a clock or an init script).
+ * `catalogue` and `deals` base URLs unless the test gives its own. `device` (a profile's name)
+ * shows that phone, framed in a page tall enough for it. `beforeOpen(context)` runs before the
+ * page loads (to install a clock or an init script).
  */
 export async function openPreview(params = {}, contextOptions = {}, { beforeOpen } = {}) {
   const env = await startEnvironment();
+  // A name the preview does not know is passed on, for the preview to notice it.
+  const profile = DEVICE_PROFILES[params.device] ?? deviceProfile();
   const query = new URLSearchParams({
     catalogue: env.catalogueUrl,
     deals: env.dealsUrl,
     ...params,
   });
   const context = await env.browser.newContext({
-    viewport: { width: 1100, height: 820 },
+    viewport: { width: 1100, height: Math.max(820, profile.height + 80) },
     locale: 'zh-CN',
     ...contextOptions,
   });

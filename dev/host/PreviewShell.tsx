@@ -10,7 +10,10 @@ import {
 } from 'react-native';
 
 import { pageFrameSandbox } from '../../src/common/pageFrame';
+import type { PlatformKind } from '../../src/host/platform';
+import type { DeviceProfile } from './deviceProfiles';
 import type { DevHost, HostCallOutcome, HostLogRecord } from './devHost';
+import { SystemBars } from './SystemBars';
 
 interface Props {
   host: DevHost;
@@ -18,6 +21,8 @@ interface Props {
   /** The started root, or its code still on the way. */
   root: ComponentType | Promise<ComponentType>;
   frame: { width: number; height: number } | undefined;
+  device: DeviceProfile;
+  os: PlatformKind;
 }
 
 interface State {
@@ -64,16 +69,10 @@ export class PreviewShell extends PureComponent<Props, State> {
   }
 
   render() {
-    const { host, frame, app } = this.props;
+    const { host, frame, app, device, os } = this.props;
     const { Root } = this.state;
     const phone = (
-      <View
-        style={[
-          styles.phone,
-          frame ? { width: frame.width, height: frame.height } : styles.fullPhone,
-        ]}
-        testID="phone"
-      >
+      <View style={styles.fill} testID="phone">
         {host.exited ? (
           <View style={styles.exited} testID="app-exited">
             <Text style={styles.exitedText}>The app has exited.</Text>
@@ -95,10 +94,28 @@ export class PreviewShell extends PureComponent<Props, State> {
         </View>
       </View>
     );
-    if (!frame) return phone;
+    // The system's bars lie over the app, which draws under them edge to edge.
+    const screen = (
+      <View
+        style={[
+          styles.screen,
+          frame ? { width: frame.width, height: frame.height } : styles.fullScreen,
+        ]}
+        testID="device-screen"
+      >
+        {phone}
+        <SystemBars device={device} os={os} onPressBack={host.pressBack} />
+      </View>
+    );
+    if (!frame) return screen;
     return (
       <View style={styles.page}>
-        {phone}
+        <View style={styles.device}>
+          {screen}
+          <Text style={styles.deviceCaption} testID="device-caption" allowFontScaling={false}>
+            {device.describe}
+          </Text>
+        </View>
         <View style={styles.side}>
           <TouchableOpacity
             style={styles.backButton}
@@ -106,9 +123,13 @@ export class PreviewShell extends PureComponent<Props, State> {
             testID="hardware-back"
             accessibilityLabel="Hardware back"
           >
-            <Text style={styles.backText}>◁ Back</Text>
+            <Text style={styles.backText} allowFontScaling={false}>
+              ◁ Back
+            </Text>
           </TouchableOpacity>
-          <Text style={styles.logTitle}>Host log</Text>
+          <Text style={styles.logTitle} allowFontScaling={false}>
+            Host log
+          </Text>
           <ScrollView
             ref={this.logView}
             style={styles.log}
@@ -117,8 +138,16 @@ export class PreviewShell extends PureComponent<Props, State> {
             scrollEventThrottle={50}
             onContentSizeChange={this.onLogSize}
           >
+            <Text style={styles.deviceLine} testID="host-device" allowFontScaling={false}>
+              device {device.describe}
+            </Text>
             {host.notices.map((notice, index) => (
-              <Text key={`notice-${index}`} style={styles.notice} testID="host-notice">
+              <Text
+                key={`notice-${index}`}
+                style={styles.notice}
+                testID="host-notice"
+                allowFontScaling={false}
+              >
                 {notice}
               </Text>
             ))}
@@ -175,7 +204,7 @@ export class PreviewShell extends PureComponent<Props, State> {
 function LogLine({ record }: { record: HostLogRecord }) {
   const { op, args, outcome, at, reason } = record;
   return (
-    <Text style={styles.logLine} testID="host-log-record">
+    <Text style={styles.logLine} testID="host-log-record" allowFontScaling={false}>
       <Text style={styles.logTime}>+{(at / 1000).toFixed(3)} s </Text>
       <Text style={styles.logOp}>{op}</Text> {JSON.stringify(args)}
       <Text style={OUTCOME_STYLES[outcome]}>
@@ -198,7 +227,8 @@ const styles = StyleSheet.create({
     gap: 20,
     minHeight: '100%',
   },
-  phone: {
+  device: { alignItems: 'center', gap: 8 },
+  screen: {
     backgroundColor: '#ffffff',
     overflow: 'hidden',
     borderRadius: 18,
@@ -206,7 +236,10 @@ const styles = StyleSheet.create({
     borderColor: '#111218',
     boxSizing: 'content-box',
   },
-  fullPhone: { flex: 1, borderRadius: 0, borderWidth: 0 },
+  fullScreen: { flex: 1, borderRadius: 0, borderWidth: 0 },
+  fill: { flex: 1, overflow: 'hidden' },
+  deviceCaption: { color: '#c9cbe0', fontSize: 12 },
+  deviceLine: { color: '#9fa6ff', fontSize: 11, fontFamily: 'monospace', marginBottom: 6 },
   side: { width: 320, gap: 12 },
   backButton: {
     backgroundColor: '#4a4d63',

@@ -40,6 +40,23 @@ describe('the preview query', () => {
       ],
     ],
     [
+      '?device=android360',
+      { device: expect.objectContaining({ name: 'phone', width: 375, height: 760 }) },
+      [
+        'device: "android360" is not a device profile (phone, android-360, android-360-large, small, iphone); did you mean android-360? Showing phone.',
+      ],
+    ],
+    [
+      '?device=android-360-large',
+      {
+        os: 'android',
+        device: expect.objectContaining({ width: 360, height: 640, statusBar: 24, fontScale: 1.3 }),
+      },
+      [],
+    ],
+    ['?device=iphone', { os: 'ios', device: expect.objectContaining({ statusBar: 47 }) }, []],
+    ['?device=iphone&os=android', { os: 'android' }, []],
+    [
       '?app=KX02&os=web&showType=&showTypeJson=12&fail=getPkgInfo,&throwIn=KXMain',
       { app: 'KX02', os: 'other', showType: 12, throwIn: new Set(['KXMain']) },
       [],

@@ -7,6 +7,12 @@ import type {
 } from '../../src/navigation/routes';
 import { jsonSyntaxError } from '../../src/services/jsonSyntax';
 import { nearestName } from '../../src/services/nearestName';
+import {
+  DEFAULT_DEVICE,
+  DEVICE_NAMES,
+  DEVICE_PROFILES,
+  type DeviceProfile,
+} from './deviceProfiles';
 import { DEFAULT_PKG_INFO } from './pkgInfo';
 
 export { DEFAULT_PKG_INFO };
@@ -66,6 +72,8 @@ const ROUTE_NAMES = Object.keys(ROUTES);
 export interface PreviewOptions {
   app: PreviewApp;
   os: PlatformKind;
+  /** The phone the preview stands in for: window, system bars and text size. */
+  device: DeviceProfile;
   /** What `getShowInfo` answers as `showType`. */
   showType: unknown;
   fail: ReadonlySet<FailableCall>;
@@ -123,7 +131,17 @@ export function parsePreviewQuery(search: string): PreviewOptions {
     notices.push(`${notKnown('app', appParam, 'a root', APPS)} Started Velmar.`);
   }
 
-  const osParam = query.get('os') ?? 'android';
+  const deviceParam = query.get('device');
+  const deviceName = DEVICE_NAMES.find((name) => name === deviceParam) ?? DEFAULT_DEVICE;
+  if (deviceParam !== null && deviceName !== deviceParam) {
+    notices.push(
+      `${notKnown('device', deviceParam, 'a device profile', DEVICE_NAMES)} Showing ${DEFAULT_DEVICE}.`,
+    );
+  }
+  const device = DEVICE_PROFILES[deviceName];
+
+  // An iPhone behaves as iOS unless the query says otherwise.
+  const osParam = query.get('os') ?? (device.os === 'ios' ? 'ios' : 'android');
   const os = Object.hasOwn(PLATFORMS, osParam) ? PLATFORMS[osParam] : undefined;
   if (os === undefined) {
     notices.push(
@@ -160,5 +178,15 @@ export function parsePreviewQuery(search: string): PreviewOptions {
 
   const throwIn = nameList(query, 'throwIn', 'a route', ROUTE_NAMES, notices);
 
-  return { app, os: os ?? 'android', showType, fail, pkgInfo, settings, throwIn, notices };
+  return {
+    app,
+    os: os ?? 'android',
+    device,
+    showType,
+    fail,
+    pkgInfo,
+    settings,
+    throwIn,
+    notices,
+  };
 }

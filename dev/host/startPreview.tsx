@@ -7,6 +7,8 @@ import { installStagedFault } from '../../src/navigation/SceneBoundary';
 import { applyEvents } from '../../src/apply/applyEvents';
 import { setWindowSize } from '../../src/common/ScreenMetrics';
 import { applySettingsOverrides } from '../../src/services/settings';
+import { installDevice } from './device';
+import type { DeviceName } from './deviceProfiles';
 import { DevHost, type HostLogRecord } from './devHost';
 import { countLiveTimers, type LiveTimerCounts } from './liveTimers';
 import { PreviewShell } from './PreviewShell';
@@ -20,15 +22,23 @@ declare global {
       /** The query's values that were not understood, each saying what was used instead. */
       notices: readonly string[];
       pressBack(): void;
-      options: { app: PreviewApp; os: string };
+      options: { app: PreviewApp; os: string; device: DeviceName };
+      /** The phone the preview stands in for, and its numbers. */
+      device: {
+        name: DeviceName;
+        width: number;
+        height: number;
+        statusBar: number;
+        bottomBar: number;
+        fontScale: number;
+      };
       /** What the app holds alive now: timers, back handlers, event channel listeners. */
       probe(): LiveTimerCounts & { backHandlers: number; eventListeners: number };
     };
   }
 }
 
-/** The phone's screen in the preview; a narrow browser shows the app on the whole window. */
-const PHONE = { width: 375, height: 760 };
+/** Narrower than this, the browser shows the app on the whole window instead of in a frame. */
 const FRAME_MIN_WIDTH = 760;
 
 /** The chosen root's component, or its code still on the way. */
@@ -58,7 +68,15 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
     log: host.log,
     notices: options.notices,
     pressBack: host.pressBack,
-    options: { app: options.app, os: options.os },
+    options: { app: options.app, os: options.os, device: options.device.name },
+    device: {
+      name: options.device.name,
+      width: options.device.width,
+      height: options.device.height,
+      statusBar: options.device.statusBar,
+      bottomBar: options.device.bottomBar,
+      fontScale: options.device.fontScale,
+    },
     probe: () => ({
       ...liveTimers(),
       backHandlers: host.backHandlerCount,
@@ -68,6 +86,12 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
   };
 
   for (const notice of options.notices) console.warn(`preview: ${notice}`);
+
+  const framed = window.innerWidth >= FRAME_MIN_WIDTH;
+  const { device } = options;
+  const frame = framed ? { width: device.width, height: device.height } : undefined;
+  // Before the app's first module reads the window, the status bar or the text size.
+  installDevice(device, options.os, frame);
 
   installHostModule(host.module);
   if (options.throwIn.size > 0) {
@@ -94,13 +118,20 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
     element.style.overscrollBehaviorY = 'none';
   }
 
-  const framed = window.innerWidth >= FRAME_MIN_WIDTH;
-  const frame = framed ? PHONE : undefined;
   setWindowSize(frame ?? { width: window.innerWidth, height: window.innerHeight });
   document.title = `${options.app} preview`;
 
   function Preview() {
-    return <PreviewShell host={host} app={options.app} root={root} frame={frame} />;
+    return (
+      <PreviewShell
+        host={host}
+        app={options.app}
+        root={root}
+        frame={frame}
+        device={device}
+        os={options.os}
+      />
+    );
   }
   AppRegistry.registerComponent('Preview', () => Preview);
   AppRegistry.runApplication('Preview', { rootTag: document.getElementById('root') });

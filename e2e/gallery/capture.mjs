@@ -1,16 +1,16 @@
 // Stable screenshots of the preview, for the screen gallery and the visual comparison.
 //
-// Every screen opens in a fresh browser context at the phone's size (the preview then shows the
-// app alone), with the page clock installed and paused at a fixed instant and Math.random seeded,
+// Every screen opens in a fresh browser context at its device profile's size (the preview then
+// shows the app alone, under the profile's system bars), with the page clock installed and paused at a fixed instant and Math.random seeded,
 // so a screen looks the same on every run: timers (the first second of the banners, tickers and
 // empty views, carousel turns, toasts) fire only when a step moves the clock on, and carousels
 // therefore stay on their first page. A step waits until no request is in flight (a reply the
 // services hold back on purpose does not count) before the next one; a picture is taken once
 // the fonts and pictures have loaded and two shots in a row agree.
 import { isHeldBack, modeUrl } from '../../dev/services/replyModes.mjs';
+import { deviceProfile } from '../devices.mjs';
 import { openPreview, startEnvironment } from '../harness.mjs';
 
-export const PHONE = { width: 375, height: 760 };
 /** The instant every screen starts at: Monday 2 March 2026, 09:30 in Beijing. */
 export const START_TIME = Date.parse('2026-03-02T09:30:00+08:00');
 
@@ -30,10 +30,23 @@ function seedRandom(seed) {
   };
 }
 
-/** The preview query of a screen: its own parameters and the services' base URLs in its modes. */
+/** The page size of a screen: its device profile's window. */
+export function screenSize(screen) {
+  const { width, height } = deviceProfile(screen.device);
+  return { width, height };
+}
+
+/** The default phone's screen. */
+export const PHONE = screenSize({});
+
+/**
+ * The preview query of a screen: its own parameters, its device profile (none for the default
+ * phone, so its query reads as before) and the services' base URLs in its modes.
+ */
 export function previewParams(screen, env) {
   return {
     ...screen.query,
+    ...(screen.device ? { device: screen.device } : {}),
     catalogue: modeUrl(env.catalogueUrl, screen.modes?.catalogue),
     deals: modeUrl(env.dealsUrl, screen.modes?.deals),
   };
@@ -41,8 +54,9 @@ export function previewParams(screen, env) {
 
 /** One screen being driven to its state: the page and what a step needs. */
 class Session {
-  constructor(preview) {
+  constructor(preview, size) {
     this.preview = preview;
+    this.size = size;
     this.page = preview.page;
     this.inFlight = new Set();
     const done = (request) => this.inFlight.delete(request);
@@ -78,7 +92,8 @@ class Session {
     for (const candidate of await locator.all()) {
       if (!(await candidate.isVisible())) continue;
       const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= PHONE.width + 1 && box.y < PHONE.height) {
+      const { width, height } = this.size;
+      if (box && box.x >= 0 && box.x + box.width <= width + 1 && box.y < height) {
         found.push(candidate);
       }
     }
@@ -123,9 +138,10 @@ class Session {
  */
 export async function captureScreen(screen) {
   const env = await startEnvironment();
+  const size = screenSize(screen);
   const preview = await openPreview(
     previewParams(screen, env),
-    { viewport: PHONE, deviceScaleFactor: 1, reducedMotion: 'reduce' },
+    { viewport: size, deviceScaleFactor: 1, reducedMotion: 'reduce' },
     {
       async beforeOpen(context) {
         await context.clock.install({ time: START_TIME });
@@ -135,7 +151,7 @@ export async function captureScreen(screen) {
     },
   );
   try {
-    const session = new Session(preview);
+    const session = new Session(preview, size);
     await session.settle();
     for (const step of screen.steps) {
       await step.run(session);
