@@ -6,10 +6,7 @@
 // - Modules run when first used (inline requires), so a page or a phone's first screen does not
 //   set up at load every module the bundle holds (on Android the catalogue's first commit sets up
 //   153 modules instead of 602, the application roots' about 460 instead of 640).
-// - On the web, the navigation library gets our frame size module, which does not force a layout
-//   of the whole page while the first screen is drawn (see the file).
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -30,20 +27,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: { ...base.transform, inlineRequires: true },
   };
-};
-
-const webFrameSize = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
-const navigationElements = path.join('@react-navigation', 'elements', 'lib', 'module');
-const defaultResolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^\.\.?\/useFrameSize\.js$/.test(moduleName) &&
-    path.dirname(context.originModulePath).includes(navigationElements)
-  ) {
-    return { type: 'sourceFile', filePath: webFrameSize };
-  }
-  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
