@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { WebScene } from '../common/WebScene';
-import { isLazyScene, lazyScene } from './lazyScene';
+import { lazyScene } from './lazyScene';
 import type { CatalogueStackParams } from './routes';
 import { sceneLayout } from './SceneBoundary';
 import type { TitledScene } from './sceneTypes';
@@ -31,10 +30,6 @@ const SaleDetailScene = lazyScene(() => deals().then((m) => m.SaleDetailScene));
 export function getSceneStack(showType: unknown): ComponentType {
   const choice = getTab(showType);
   const first = choice.kind === 'tabs' ? createTabScene(choice.tabs) : choice.screen;
-  // In the browser the first screen's code is a chunk of its own: fetched while the stack draws
-  // its first frame, it is there when the first tab mounts, instead of asked for only then.
-  const firstScreen = choice.kind === 'tabs' ? choice.tabs[0]?.screen : choice.screen;
-  if (Platform.OS === 'web' && firstScreen && isLazyScene(firstScreen)) void firstScreen.ready();
   const pushed: [keyof CatalogueStackParams, TitledScene][] = [
     ['TypeDetail', TypeDetailScene],
     ['ProductDetail', ProductDetailScene],
