@@ -6,10 +6,7 @@
 // - Modules run when first used (inline requires), so a page or a phone's first screen does not
 //   set up at load every module the bundle holds (on Android each root's first screen sets up
 //   about 450 modules instead of 630 and takes less JavaScript time to it: bench/README.md).
-// - On the web, the navigation library gets our frame size module, which does not force a layout
-//   of the whole page while the first screen is drawn (see the file).
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -36,20 +33,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
         options.platform !== 'android' || process.env.BENCH_ANDROID_INLINE_REQUIRES !== 'off',
     },
   };
-};
-
-const webFrameSize = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
-const navigationElements = path.join('@react-navigation', 'elements', 'lib', 'module');
-const defaultResolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^\.\.?\/useFrameSize\.js$/.test(moduleName) &&
-    path.dirname(context.originModulePath).includes(navigationElements)
-  ) {
-    return { type: 'sourceFile', filePath: webFrameSize };
-  }
-  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

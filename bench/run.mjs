@@ -1,6 +1,7 @@
 // `npm run bench`: measures the preview against a bare react-native-web page, side by side in one
 // run, and prints the ratios. bench/README.md says how to read them.
 //   BENCH_RUNS=11 (loads per page and setting)   BENCH_SKIP_BUILD=1 (reuse bench/.out)
+//   BENCH_OLD_DIST=DIR (another build of the preview, measured in the same run as "… old")
 import '../scripts/needsNode.mjs';
 
 import { spawnSync } from 'node:child_process';
@@ -67,6 +68,19 @@ const PAGES = [
   },
 ];
 
+// Another build (an earlier commit's, say) loads in turn with this one, each root as "NAME old".
+const oldDist = process.env.BENCH_OLD_DIST;
+if (oldDist) {
+  PAGES.push(
+    ...PAGES.slice(1).map((page) => ({
+      ...page,
+      name: `${page.name} old`,
+      dist: oldDist,
+      old: true,
+    })),
+  );
+}
+
 function build(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, {
     cwd,
@@ -83,10 +97,10 @@ const verdict = (value, goal) => (value <= goal ? 'met' : 'missed');
 async function startup() {
   const { startServices } = await import('../dev/services/services.mjs');
   const services = await startServices({ cataloguePort: 0, dealsPort: 0, quiet: true });
-  const servers = {
-    [appDist]: await serveDirectory(appDist),
-    [bareDist]: await serveDirectory(bareDist),
-  };
+  const servers = {};
+  for (const dist of new Set(PAGES.map((page) => page.dist))) {
+    servers[dist] = await serveDirectory(dist);
+  }
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -220,16 +234,19 @@ for (const page of PAGES) {
   console.log(`  ${cell(page.name, 11)}${columns.join('   ')}`);
 }
 
-const hot = ['phone1', 'phone4'].map((key) => {
-  const values = samples[key].Velmar.later;
-  const value = median(values);
-  return (
-    `${key === 'phone1' ? '1x' : '4x'} CPU ${value.toFixed(0)} ms` +
-    ` (${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)})` +
-    ` ≤ ${HOT_ROW_GOALS[key]} ${verdict(value, HOT_ROW_GOALS[key])}`
-  );
-});
-console.log(`\nLoan home: first hot product row after first content: ${hot.join(',  ')}`);
+for (const page of PAGES.filter((candidate) => candidate.later)) {
+  const hot = ['phone1', 'phone4'].map((key) => {
+    const values = samples[key][page.name].later;
+    const value = median(values);
+    return (
+      `${key === 'phone1' ? '1x' : '4x'} CPU ${value.toFixed(0)} ms` +
+      ` (${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)})` +
+      ` ≤ ${HOT_ROW_GOALS[key]} ${verdict(value, HOT_ROW_GOALS[key])}`
+    );
+  });
+  const which = page.old ? ` (${page.name})` : '';
+  console.log(`\nLoan home${which}: first hot product row after first content: ${hot.join(',  ')}`);
+}
 
 const wideBare = median(samples.wide1[bare].times);
 console.log(
@@ -242,7 +259,7 @@ for (const page of PAGES) {
   );
 }
 
-for (const page of PAGES.slice(1)) {
+for (const page of PAGES.slice(1).filter((candidate) => !candidate.old)) {
   const scripts = [...samples.phone1[page.name].scripts].map((path) => join(page.dist, path));
   const { own, libraries } = largestModules(bytesPerSource(scripts));
   console.log(`\n${page.name}: largest modules before first content (minified bytes)`);

@@ -146,6 +146,32 @@ function fillStorage() {
   }
 }
 
+describe('leaving the supplementary form', () => {
+  it('by the hardware button closes both forms, onto the home as it was left', async () => {
+    const preview = await openPreview({ app: 'KX' });
+    const { page } = preview;
+    await shown(page.getByTestId('amount-wheel')).getByText('8000', { exact: true }).click();
+    await text(page, '免费申请').click();
+    await fillPersonalForm(page);
+    await text(page, '下一步').click();
+    await text(page, '提交订单').waitFor();
+    await preview.pressBack();
+    await text(page, '免费申请').waitFor();
+    assert.equal(await page.getByTestId('common-header').filter({ visible: true }).count(), 0);
+    assert.ok(!(await preview.hostLog()).some(({ op }) => op === 'toast'), 'not a first press');
+
+    // The personal form opens empty; the home kept its amount while it lay under the forms.
+    await text(page, '免费申请').click();
+    assert.equal(await shown(page.getByPlaceholder('请输入姓名')).inputValue(), '');
+    await submitBothForms(page);
+    await shown(page.getByTestId('header-back')).click();
+    await text(page, '我的订单').click();
+    await text(page, '8000').waitFor();
+    assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+});
+
 describe('a full phone storage', () => {
   it('submits, tells that the order was not kept, lists none, and raises no error', async () => {
     const preview = await openPreview(

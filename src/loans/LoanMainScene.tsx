@@ -54,7 +54,11 @@ export class LoanMainScene extends PureComponent<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    void this._loadData();
+    // Right after the mount, not inside it: a state change made while the mount is committed is
+    // drawn at once, before the request could go out; from here the request leaves first.
+    void Promise.resolve().then(() => {
+      if (this.mounted) void this._loadData();
+    });
   }
 
   componentWillUnmount() {

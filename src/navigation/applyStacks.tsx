@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { KX02MainScene } from '../apply/KX02MainScene';
@@ -7,9 +6,10 @@ import { lazyScene } from './lazyScene';
 import type { ApplyStackParams } from './routes';
 import { sceneLayout } from './SceneBoundary';
 import type { SceneComponent, TitledScene } from './sceneTypes';
+import { createStackNavigator } from './stackNavigator';
 import { firstSceneOptions, pushedSceneOptions, stackDefaults } from './stackOptions';
 
-const Apply = createNativeStackNavigator<ApplyStackParams>();
+const Apply = createStackNavigator<ApplyStackParams>();
 
 // The homes come with the root; the forms (with the city table) and the orders when first opened.
 const apply = () => import('../apply/flow');

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { WebScene } from '../common/WebScene';
@@ -6,11 +5,12 @@ import { lazyScene } from './lazyScene';
 import type { CatalogueStackParams } from './routes';
 import { sceneLayout } from './SceneBoundary';
 import type { TitledScene } from './sceneTypes';
+import { createStackNavigator } from './stackNavigator';
 import { firstSceneOptions, pushedSceneOptions, stackDefaults } from './stackOptions';
 import { createTabScene } from './TabSet';
 import { getTab } from './tabs';
 
-const Catalogue = createNativeStackNavigator<CatalogueStackParams>();
+const Catalogue = createStackNavigator<CatalogueStackParams>();
 
 const loans = () => import('../loans');
 const cards = () => import('../cards');
