@@ -50,21 +50,21 @@ const PAGES = [
     query: 'app=Velmar&showType=z',
     marker: '首页',
     later: HOT_ROW,
-    goals: { phone1: 2.2, phone4: 2.6, js: 2.4 },
+    goals: { phone1: 2.2, phone4: 2.5, js: 2.3 },
   },
   {
     name: 'KX',
     dist: appDist,
     query: 'app=KX',
     marker: '免费申请',
-    goals: { phone1: 1.8, phone4: 2.2, js: 1.8 },
+    goals: { phone1: 1.8, phone4: 2.1, js: 2.0 },
   },
   {
     name: 'KX02',
     dist: appDist,
     query: 'app=KX02',
     marker: '查看订单',
-    goals: { phone1: 1.8, phone4: 2.2, js: 1.8 },
+    goals: { phone1: 1.8, phone4: 2.1, js: 2.0 },
   },
 ];
 
