@@ -14,8 +14,10 @@ const ORDERS = [{ dillNum: 'DLEN1', name: '张三', phone: '13800138000' }];
 
 beforeEach(() => {
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- after resetModules, only require loads new instances. */
   AppStorage = (require('./AppStorage') as typeof AppStorageModule).AppStorage;
   const mod = require('@react-native-async-storage/async-storage');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   AsyncStorage = mod.default ?? mod;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
