@@ -7,6 +7,7 @@ import type * as ReactNative from 'react-native';
 import { AppStorage, KEY_PREFIX } from '../services/AppStorage';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
+import { endRun } from '../test/serviceDoubles';
 import { SnapBanner } from '../common/SnapBanner';
 import { DILLS_KEY } from './dills';
 import { fetchAiTypes } from './gate';
@@ -241,8 +242,7 @@ async function eachRun(body: () => Promise<void>) {
   try {
     await body();
   } finally {
-    await cleanup();
-    jest.clearAllTimers();
+    await endRun();
     net.restore();
     platform.restore();
   }

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { logger } from '../host/logger';
@@ -6,6 +6,7 @@ import { resetSettings } from '../services/settings';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { expectOnlyWebPictures } from '../test/pictures';
+import { endRun } from '../test/serviceDoubles';
 import { SaleDetailScene } from './SaleDetailScene';
 import { ShopDetailScene } from './ShopDetailScene';
 import {
@@ -216,8 +217,7 @@ describe('the shop and activity details under any reply', () => {
         try {
           await check(plan);
         } finally {
-          await cleanup();
-          jest.clearAllTimers();
+          await endRun();
           net.restore();
           platform.restore();
         }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
@@ -8,6 +8,7 @@ import { resetSettings } from '../services/settings';
 import { installFakeHost, installFakePlatform, type FakePlatform } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { expectOnlyWebPictures } from '../test/pictures';
+import { endRun } from '../test/serviceDoubles';
 import { actListPages, shopListPages, type PageCounters } from './paging';
 import { SaleScene } from './SaleScene';
 import { SerScene } from './SerScene';
@@ -258,8 +259,7 @@ describe('the shop list and the activity list under any reply', () => {
         try {
           await checkList(list, plans);
         } finally {
-          await cleanup();
-          jest.clearAllTimers();
+          await endRun();
           net.restore();
           platform.restore();
         }

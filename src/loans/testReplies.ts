@@ -1,6 +1,6 @@
 // Drawn catalogue replies for the property tests of the loan screens, and what a screen should
 // make of each: the records it should show, read from the raw JSON the way the Parts put it.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { logger } from '../host/logger';
@@ -12,7 +12,7 @@ import {
 } from '../test/fakeHost';
 import { installFetchDouble, type FetchDouble } from '../test/fetchDouble';
 import { expectOnlyWebPictures, pictureField } from '../test/pictures';
-import { envelopeOf, replyPlan, type ReplyPlan } from '../test/serviceDoubles';
+import { endRun, envelopeOf, replyPlan, type ReplyPlan } from '../test/serviceDoubles';
 import { setTickerRandom } from './successMessages';
 import { seeded } from './testFixtures';
 
@@ -177,8 +177,7 @@ export async function inWorld(body: (world: RunWorld) => Promise<void>): Promise
   try {
     await body({ net, host, platform });
   } finally {
-    await cleanup();
-    jest.clearAllTimers();
+    await endRun();
     setTickerRandom();
     net.restore();
     host.restore();

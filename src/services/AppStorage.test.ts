@@ -14,8 +14,7 @@ const ORDERS = [{ dillNum: 'DLEN1', name: '张三', phone: '13800138000' }];
 
 beforeEach(() => {
   jest.resetModules();
-  // A fresh module registry per test needs require: an import is made once.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  /* eslint-disable @typescript-eslint/no-require-imports -- after resetModules, only require loads new instances. */
   AppStorage = (require('./AppStorage') as typeof AppStorageModule).AppStorage;
   const mod = require('@react-native-async-storage/async-storage');
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -84,6 +84,18 @@ export function installServiceDoubles(
 }
 
 /**
+ * Leaves nothing of one run of a property behind: unmounts what it rendered, drops its fake timers
+ * and clears what every mock remembers. The mocks live as long as the file (React Native's own
+ * among them) and keep every call of every run: the heaviest files grew past a gigabyte, and a
+ * worker that ends that large takes longer than Jest's half second to exit.
+ */
+export async function endRun(): Promise<void> {
+  await cleanup();
+  jest.clearAllTimers();
+  jest.clearAllMocks();
+}
+
+/**
  * Installs fresh doubles for one run of a property and removes them afterwards, unmounting what
  * the run rendered and dropping its timers. Call it with fake timers in force.
  */
@@ -98,8 +110,7 @@ export async function withServiceDoubles<T>(
   try {
     return await body({ net, host, platform });
   } finally {
-    await cleanup();
-    jest.clearAllTimers();
+    await endRun();
     net.restore();
     host.restore();
     platform.restore();
