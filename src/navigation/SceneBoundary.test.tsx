@@ -4,7 +4,7 @@ import { logger } from '../host/logger';
 import { installFakeHost, installFakePlatform } from '../test/fakeHost';
 import { AppRoot } from './AppRoot';
 import { EXIT_NOTICE } from './backRule';
-import { KXRoot } from './KXRoots';
+import { KXRoot } from './KXRoot';
 import { SCENE_FAULT_TEXT, SceneBoundary } from './SceneBoundary';
 
 /** Which stand-in screens are broken; each is read as the screen is drawn or mounted. */
