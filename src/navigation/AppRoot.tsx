@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getShowInfo } from '../host/hostBridge';
 import { RootBase } from './RootBase';
 import { getSceneStack } from './catalogueStack';
+import { startFirstScene } from './tabs';
 
 interface AppRootState {
   showType: string;
@@ -33,6 +34,7 @@ export class AppRoot extends RootBase<AppRootState> {
         // Anything that is not empty text is kept as it came; the tab rules deal with non-text.
         const value =
           showType === undefined || showType === null || showType === '' ? 'z' : showType;
+        startFirstScene(value);
         this.stack = getSceneStack(value);
         this.setState({ showType: typeof value === 'string' ? value : String(value) });
       },

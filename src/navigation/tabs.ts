@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { lazyScene } from './lazyScene';
+import { startLoanMain } from '../loans/firstLoad';
+import { isLazyScene, lazyScene } from './lazyScene';
 import type { SceneComponent } from './sceneTypes';
 import type { TabParams } from './routes';
 
@@ -73,4 +74,15 @@ export function getTab(showType: unknown): TabChoice {
     return { kind: 'tabs', tabs };
   }
   return { kind: 'tabs', tabs: [HotTab, AllTab, AITab, CARDTab] };
+}
+
+/**
+ * Starts what the first scene of a show type needs, before that scene is drawn: its code, and
+ * for the loan home its page. The two travel while the tab set is drawn, not after it.
+ */
+export function startFirstScene(showType: unknown): void {
+  const choice = getTab(showType);
+  const first = choice.kind === 'tabs' ? choice.tabs[0]?.screen : choice.screen;
+  if (first === LoanMainScene) startLoanMain();
+  if (first && isLazyScene(first)) void first.ready();
 }
