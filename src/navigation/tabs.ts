@@ -76,13 +76,21 @@ export function getTab(showType: unknown): TabChoice {
   return { kind: 'tabs', tabs: [HotTab, AllTab, AITab, CARDTab] };
 }
 
+function firstScene(showType: unknown): SceneComponent | undefined {
+  const choice = getTab(showType);
+  return choice.kind === 'tabs' ? choice.tabs[0]?.screen : choice.screen;
+}
+
+/** Sends the first scene's page request, for the loan home, before the tab set is drawn. */
+export function startFirstRequest(showType: unknown): void {
+  if (firstScene(showType) === LoanMainScene) startLoanMain();
+}
+
 /**
- * Starts what the first scene of a show type needs, before that scene is drawn: its code, and
- * for the loan home its page. The two travel while the tab set is drawn, not after it.
+ * Fetches the first scene's code. Called once the tab set is committed: the chunk travels while
+ * the browser lays the page out, and it is not evaluated before the first content.
  */
 export function startFirstScene(showType: unknown): void {
-  const choice = getTab(showType);
-  const first = choice.kind === 'tabs' ? choice.tabs[0]?.screen : choice.screen;
-  if (first === LoanMainScene) startLoanMain();
+  const first = firstScene(showType);
   if (first && isLazyScene(first)) void first.ready();
 }
