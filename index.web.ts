@@ -19,13 +19,13 @@ function previewRoot(app: PreviewApp): ComponentType | Promise<ComponentType> {
   if (built === 'Velmar') {
     return require('./src/navigation/AppRoot').AppRoot;
   } else if (built === 'KX') {
-    return require('./src/navigation/KXRoots').KXRoot;
+    return require('./src/navigation/KXRoot').KXRoot;
   } else if (built === 'KX02') {
-    return require('./src/navigation/KXRoots').KX02Root;
+    return require('./src/navigation/KX02Root').KX02Root;
   } else if (app === 'KX') {
-    return import('./src/navigation/KXRoots').then((module) => module.KXRoot);
+    return import('./src/navigation/KXRoot').then((module) => module.KXRoot);
   } else if (app === 'KX02') {
-    return import('./src/navigation/KXRoots').then((module) => module.KX02Root);
+    return import('./src/navigation/KX02Root').then((module) => module.KX02Root);
   } else {
     return import('./src/navigation/AppRoot').then((module) => module.AppRoot);
   }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { KX02Stack, KXStack } from '../navigation/applyStacks';
+import { KX02Stack } from '../navigation/KX02Root';
+import { KXStack } from '../navigation/KXRoot';
 import { renderScene } from '../test/renderScene';
 import { applyEvents } from './applyEvents';
 import { addDill } from './dills';

@@ -18,6 +18,7 @@ import { HotTipView } from './HotTipView';
 import { ProductListItem } from './ProductListItem';
 import { hasProductId, keepShown, productKeys } from './read';
 import type { BannerItem, LoanProduct, LoanType } from './records';
+import { firstLoanMain } from './firstLoad';
 import { requestLoanMain } from './requests';
 import { TypeGridView } from './TypeGridView';
 
@@ -57,7 +58,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
     // Right after the mount, not inside it: a state change made while the mount is committed is
     // drawn at once, before the request could go out; from here the request leaves first.
     void Promise.resolve().then(() => {
-      if (this.mounted) void this._loadData();
+      if (this.mounted) void this._loadData(firstLoanMain);
     });
   }
 
@@ -65,9 +66,10 @@ export class LoanMainScene extends PureComponent<Props, State> {
     this.mounted = false;
   }
 
-  _loadData = async () => {
+  /** Pulling down asks anew; the first load may take the request the root sent before the mount. */
+  _loadData = async (request: typeof requestLoanMain = requestLoanMain) => {
     this.setState({ isRefreshing: true });
-    const result = await requestLoanMain();
+    const result = await request();
     if (!this.mounted) return;
     if (result.kind === 'ok') {
       const { banner, types, hotps, tipcfg } = result.data;
@@ -84,6 +86,8 @@ export class LoanMainScene extends PureComponent<Props, State> {
       this.setState({ isRefreshing: false });
     }
   };
+
+  _refresh = () => void this._loadData();
 
   _bannerPress = (banner: BannerItem) => {
     const title = banner.title ?? '';
@@ -158,7 +162,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
             <HotTipView data={tipInfo} />
           </>
         }
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._loadData} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._refresh} />}
         accessibilityState={{ busy: isRefreshing }}
         testID="loan-home"
       />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getShowInfo } from '../host/hostBridge';
 import { RootBase } from './RootBase';
 import { getSceneStack } from './catalogueStack';
+import { startFirstRequest, startFirstScene } from './tabs';
 
 interface AppRootState {
   showType: string;
@@ -13,11 +14,17 @@ interface AppRootState {
 export class AppRoot extends RootBase<AppRootState> {
   state: AppRootState = { showType: '' };
   private stack?: ComponentType;
+  /** The show type as the host sent it: the tab rules read non-text differently from its text. */
+  private answered: unknown;
   private unmounted = false;
 
   componentDidMount() {
     super.componentDidMount();
     this._getShowType();
+  }
+
+  componentDidUpdate(_props: object, shown: AppRootState) {
+    if (shown.showType === '' && this.state.showType !== '') startFirstScene(this.answered);
   }
 
   componentWillUnmount() {
@@ -33,6 +40,8 @@ export class AppRoot extends RootBase<AppRootState> {
         // Anything that is not empty text is kept as it came; the tab rules deal with non-text.
         const value =
           showType === undefined || showType === null || showType === '' ? 'z' : showType;
+        this.answered = value;
+        startFirstRequest(value);
         this.stack = getSceneStack(value);
         this.setState({ showType: typeof value === 'string' ? value : String(value) });
       },

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { logger } from '../host/logger';
 import { installFakeHost, installFakePlatform } from '../test/fakeHost';
+import { installFetchDouble } from '../test/fetchDouble';
 import { AppRoot } from './AppRoot';
 import { EXIT_NOTICE } from './backRule';
-import { KXRoot } from './KXRoots';
+import { KXRoot } from './KXRoot';
 import { SCENE_FAULT_TEXT, SceneBoundary } from './SceneBoundary';
 
 /** Which stand-in screens are broken; each is read as the screen is drawn or mounted. */
@@ -69,14 +70,20 @@ describe('a broken screen', () => {
   let errors: jest.SpyInstance;
   let platform: ReturnType<typeof installFakePlatform>;
   let host: ReturnType<typeof installFakeHost>;
+  let net: ReturnType<typeof installFetchDouble>;
   beforeEach(() => {
     errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     // React reports every caught fault on the console as well; that is its own, not ours.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     platform = installFakePlatform('android');
     host = installFakeHost({ showType: 'z' });
+    // The root sends the loan home's first request itself, before the stand-in home mounts.
+    jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    net = installFetchDouble();
+    net.route('/loan/loanMain.go', { code: '0', data: {} });
   });
   afterEach(() => {
+    net.restore();
     platform.restore();
     host.restore();
     jest.restoreAllMocks();

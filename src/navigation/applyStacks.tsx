@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { KX02MainScene } from '../apply/KX02MainScene';
-import { KXMainScene } from '../apply/KXMainScene';
 import { lazyScene } from './lazyScene';
 import type { ApplyStackParams } from './routes';
 import { sceneLayout } from './SceneBoundary';
@@ -11,7 +9,8 @@ import { firstSceneOptions, pushedSceneOptions, stackDefaults } from './stackOpt
 
 const Apply = createStackNavigator<ApplyStackParams>();
 
-// The homes come with the root; the forms (with the city table) and the orders when first opened.
+// A root brings its own home (KXRoot, KX02Root) and not the other's; the forms (with the city
+// table) and the orders come when first opened.
 const apply = () => import('../apply/flow');
 const KXApplyCommonInfoScene = lazyScene(() => apply().then((m) => m.KXApplyCommonInfoScene));
 const KXApplyOtherInfoScene = lazyScene(() => apply().then((m) => m.KXApplyOtherInfoScene));
@@ -19,7 +18,8 @@ const KXApplySuccessScene = lazyScene(() => apply().then((m) => m.KXApplySuccess
 const KXDillListScene = lazyScene(() => apply().then((m) => m.KXDillListScene));
 const KXDillDetailScene = lazyScene(() => apply().then((m) => m.KXDillDetailScene));
 
-function createApplyStack(mainScene: SceneComponent): ComponentType {
+/** The application stack of a root: its home first, then the forms and the orders. */
+export function createApplyStack(mainScene: SceneComponent): ComponentType {
   const pushed: [keyof ApplyStackParams, TitledScene][] = [
     ['KXApplyCommonInfo', KXApplyCommonInfoScene],
     ['KXApplyOtherInfo', KXApplyOtherInfoScene],
@@ -48,6 +48,3 @@ function createApplyStack(mainScene: SceneComponent): ComponentType {
   }
   return ApplyStack;
 }
-
-export const KXStack = createApplyStack(KXMainScene);
-export const KX02Stack = createApplyStack(KX02MainScene);

@@ -1,7 +1,8 @@
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './AppRoot';
-import { KX02Root, KXRoot } from './KXRoots';
+import { KX02Root } from './KX02Root';
+import { KXRoot } from './KXRoot';
 
 /** The app keys the host starts, in registration order. */
 export const APP_KEYS = ['Velmar', 'KX', 'KX02'] as const;

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './AppRoot';
 import { EXIT_NOTICE, ExitBackRule } from './backRule';
 import { installHostModule, type NativeMapModuleSpec } from '../host/hostBridge';
-import { KX02Root, KXRoot } from './KXRoots';
+import { KX02Root } from './KX02Root';
+import { KXRoot } from './KXRoot';
 import { installPlatformEffects, type BackPressHandler } from '../host/platform';
 
 /** A phone's back button: handlers asked newest first; no taker means the app leaves. */

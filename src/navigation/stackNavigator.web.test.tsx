@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { applyEvents } from '../apply/applyEvents';
 import { closeOwnRoute } from '../apply/closeScene';
 import { fillCommonInfo, fillOtherInfo, settle, setUpApplyWorld } from '../apply/testKit';
-import { KXRoot } from './KXRoots';
+import { KXRoot } from './KXRoot';
 import { createStackNavigator } from './stackNavigator.web';
 
 // The roots' stacks are built with the browser's navigator here, as the web build builds them.

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { product } from '../loans/testFixtures';
 import { installServiceDoubles } from '../test/serviceDoubles';
 import { AppRoot } from './AppRoot';
-import { KX02Root } from './KXRoots';
+import { KX02Root } from './KX02Root';
 
 const HIDDEN_TOO = { includeHiddenElements: true };
 const BANNER = {

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { lazyScene } from './lazyScene';
+import { startLoanMain } from '../loans/firstLoad';
+import { isLazyScene, lazyScene } from './lazyScene';
 import type { SceneComponent } from './sceneTypes';
 import type { TabParams } from './routes';
 
@@ -73,4 +74,23 @@ export function getTab(showType: unknown): TabChoice {
     return { kind: 'tabs', tabs };
   }
   return { kind: 'tabs', tabs: [HotTab, AllTab, AITab, CARDTab] };
+}
+
+function firstScene(showType: unknown): SceneComponent | undefined {
+  const choice = getTab(showType);
+  return choice.kind === 'tabs' ? choice.tabs[0]?.screen : choice.screen;
+}
+
+/** Sends the first scene's page request, for the loan home, before the tab set is drawn. */
+export function startFirstRequest(showType: unknown): void {
+  if (firstScene(showType) === LoanMainScene) startLoanMain();
+}
+
+/**
+ * Fetches the first scene's code. Called once the tab set is committed: the chunk travels while
+ * the browser lays the page out, and it is not evaluated before the first content.
+ */
+export function startFirstScene(showType: unknown): void {
+  const first = firstScene(showType);
+  if (first && isLazyScene(first)) void first.ready();
 }
