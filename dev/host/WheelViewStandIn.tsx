@@ -76,7 +76,11 @@ export class WheelViewStandIn extends PureComponent<WheelViewProps, State> {
               accessibilityRole="button"
               accessibilityState={{ selected: index === this.state.selected }}
             >
-              <Text style={index === this.state.selected ? styles.selected : styles.label}>
+              {/* A native wheel draws each row on one line and cuts a long one. */}
+              <Text
+                style={index === this.state.selected ? styles.selected : styles.label}
+                numberOfLines={1}
+              >
                 {label}
               </Text>
             </TouchableOpacity>
@@ -100,7 +104,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#dddddd',
   },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   label: { color: '#aaaaaa', fontSize: 13 },
   selected: { color: '#333333', fontSize: 15 },
 });
