@@ -31,6 +31,14 @@ export const TERM_OPTIONS = ['1个月', '3个月', '6个月', '9个月', '12个�
  */
 const chosen = { amount: 2, term: 2 };
 
+/**
+ * The room between two parts of the card: at least `size` when the card has room to spare (the
+ * spare room is shared out equally), less on a short screen, so the card keeps its height.
+ */
+function CardGap({ size }: { size: number }) {
+  return <View style={[styles.gap, { flexBasis: size }]} />;
+}
+
 const BUTTON_GRADIENT = ['#ff8b8b', '#ff3986'] as const;
 const WHEEL_HEIGHT = 80;
 const CARD_INSET = 20;
@@ -91,17 +99,20 @@ export class KXMainScene extends GatedScene<Props, GateState> {
             <Text style={styles.title}>贷款申请</Text>
             <Text style={styles.subtitle}>请根据您的贷款申请意愿进行申请</Text>
           </View>
-          <View style={[styles.card, { minHeight: ScreenMetrics.height / 2 }]}>
+          {/* Half as high as the area whatever the screen: the gaps give way on a short one. */}
+          <View style={[styles.card, { height: ScreenMetrics.height / 2 }]} testID="kx-card">
             <Image
               source={require('../img/ai_tip_header.png')}
               style={styles.tip}
               resizeMode="stretch"
               {...DECORATIVE}
             />
+            <CardGap size={10} />
             <View style={styles.captions}>
               <Text style={styles.caption}>贷款金额</Text>
               <Text style={styles.caption}>贷款期限</Text>
             </View>
+            <CardGap size={0} />
             <View style={styles.wheels}>
               <View testID="amount-wheel">
                 <WheelViewComponent
@@ -122,6 +133,7 @@ export class KXMainScene extends GatedScene<Props, GateState> {
                 />
               </View>
             </View>
+            <CardGap size={10} />
             <TouchableOpacity
               style={styles.buttonBox}
               onPress={this._gotoApply}
@@ -137,8 +149,11 @@ export class KXMainScene extends GatedScene<Props, GateState> {
                 <Text style={styles.buttonText}>免费申请</Text>
               </LinearGradient>
             </TouchableOpacity>
+            <CardGap size={6} />
             <Text style={styles.hint}>*放款金额以及是否通过以实际审批为准</Text>
+            <CardGap size={6} />
             <Text style={styles.hint}>*申请中不会有任何电话联系，防止诈骗</Text>
+            <View style={styles.cardEnd} />
           </View>
           <SnapBanner
             data={this.state.typesData}
@@ -171,11 +186,9 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: CARD_INSET,
     marginTop: 20,
-    paddingBottom: 15,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: AppColors.white,
-    justifyContent: 'space-between',
     elevation: 4,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
@@ -183,10 +196,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tip: { width: '100%', height: 55 },
-  captions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  gap: { flexGrow: 1, flexShrink: 1 },
+  cardEnd: { flexBasis: 15, flexShrink: 1 },
+  captions: { flexDirection: 'row', justifyContent: 'space-around' },
   caption: { fontSize: 14, color: AppColors.textMid },
   wheels: { flexDirection: 'row' },
-  buttonBox: { alignSelf: 'center', marginTop: 10 },
+  buttonBox: { alignSelf: 'center' },
   button: {
     width: 200,
     height: 40,
@@ -195,6 +210,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: AppColors.white, fontSize: 16 },
-  hint: { marginTop: 6, fontSize: 11, color: AppColors.textLight, textAlign: 'center' },
+  hint: { fontSize: 11, color: AppColors.textLight, textAlign: 'center' },
   banner: { marginTop: 15 },
 });

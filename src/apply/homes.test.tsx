@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
+import { setWindowSize } from '../common/ScreenMetrics';
 import { renderScene } from '../test/renderScene';
 import { KX02MainScene } from './KX02MainScene';
 import { KXMainScene } from './KXMainScene';
@@ -40,6 +41,21 @@ describe('KXMainScene', () => {
     await scene.unmount();
     await renderScene(KXMainScene, 'KXMain');
     expect(amountShown()).toHaveTextContent('10000');
+  });
+
+  it.each([
+    [480, 240],
+    [760, 380],
+  ])('draws its card half as high as a %i-high area', async (height, cardHeight) => {
+    setWindowSize({ width: 320, height });
+    try {
+      await renderScene(KXMainScene, 'KXMain');
+      // The card holds the captions' row.
+      const card = screen.getByText('贷款金额').parent?.parent;
+      expect(StyleSheet.flatten(card?.props.style)).toMatchObject({ height: cardHeight });
+    } finally {
+      setWindowSize(undefined);
+    }
   });
 
   it('shows the "g_ai" pictures, whose press goes nowhere', async () => {

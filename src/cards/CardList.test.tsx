@@ -73,7 +73,15 @@ describe('CardListItem', () => {
     const onPressItem = jest.fn();
     await render(<CardListItem data={CARD} onPressItem={onPressItem} itemType="type02" />);
     const tags = screen.getAllByTestId('card-desc-tag');
-    expect(tags.map((tag) => flat(tag).marginLeft)).toEqual([undefined, 5, 5]);
+    // The 5 is a gap of the row, not a margin of a tag: a tag that wraps onto a new line starts
+    // flush left, and the lines stand apart.
+    expect(tags).toHaveLength(3);
+    for (const tag of tags) {
+      expect(Object.keys(flat(tag)).filter((key) => key.startsWith('margin'))).toEqual([]);
+    }
+    const row = flat(screen.getByTestId('card-desc-tags'));
+    expect(row).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', columnGap: 5 });
+    expect(row.rowGap).toBeGreaterThan(0);
     expect(screen.getByText('积分兑换')).toBeOnTheScreen();
     expect(screen.getByText('申请')).toBeOnTheScreen();
     expect(screen.queryByTestId('card-tier')).toBeNull();

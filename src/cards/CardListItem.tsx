@@ -77,13 +77,9 @@ export class CardListItem extends PureComponent<Props> {
               </Text>
             ))}
             {isType02 ? (
-              <View style={styles.tags}>
+              <View style={styles.tags} testID="card-desc-tags">
                 {partsOf(card.cardDesc).map((tag, index) => (
-                  <View
-                    key={index}
-                    style={[styles.tag, index > 0 && styles.tagGap]}
-                    testID="card-desc-tag"
-                  >
+                  <View key={index} style={styles.tag} testID="card-desc-tag">
                     <Text style={styles.tagText}>{tag}</Text>
                   </View>
                 ))}
@@ -123,8 +119,8 @@ const styles = StyleSheet.create({
   countLine: { fontSize: 12 },
   count: { color: AppColors.spColor },
   countLabel: { color: AppColors.textLight },
-  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Gaps, not margins: a tag that starts a new line stays flush left, and the lines stand apart.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 4 },
   tag: { paddingHorizontal: 4, borderWidth: 1, borderColor: AppColors.theme, borderRadius: 2 },
-  tagGap: { marginLeft: 5 },
   tagText: { fontSize: 10, color: AppColors.theme },
 });

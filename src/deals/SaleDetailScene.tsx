@@ -54,9 +54,12 @@ export class SaleDetailScene extends Component<Props, State> {
           {picture ? (
             <Image source={picture} style={styles.picture} resizeMode="cover" {...DECORATIVE} />
           ) : null}
-          <Text style={styles.title} numberOfLines={2} testID="act-title">
-            {saleInfo.title ?? ''}
-          </Text>
+          {/* The padding below sits outside the text: inside, a cut third line would show in it. */}
+          <View style={styles.titleBox}>
+            <Text style={styles.title} numberOfLines={2} testID="act-title">
+              {saleInfo.title ?? ''}
+            </Text>
+          </View>
         </View>
         <ActivityRows act={saleInfo} />
         <Gap />
@@ -80,11 +83,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   top: { backgroundColor: AppColors.commonBg, justifyContent: 'flex-end' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  titleBox: { paddingBottom: 8 },
   title: {
     fontSize: 20,
     color: AppColors.white,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingTop: 8,
     textShadowColor: AppColors.textDark,
     textShadowRadius: 3,
   },

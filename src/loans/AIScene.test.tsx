@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NativeSyntheticEvent } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { setWindowSize } from '../common/ScreenMetrics';
 import { installWheelView, type WheelChangeEvent, type WheelViewProps } from '../host/hostBridge';
 import { renderScene } from '../test/renderScene';
 import { AIListScene } from './AIListScene';
@@ -130,6 +131,7 @@ describe('AIScene', () => {
 });
 
 describe('AIListScene', () => {
+  afterEach(() => setWindowSize(undefined));
   const params = { balance: '4000', term: '180', balanceDesc: '4000', termDesc: '6个月' };
 
   it('asks for the chosen amount and term with any type, under the summary strip', async () => {
@@ -148,6 +150,26 @@ describe('AIListScene', () => {
       params: { itemData: { name: '卡友贷' }, source: '智能筛选' },
     });
   });
+
+  it.each([
+    [375, 15],
+    [360, 10],
+    [320, 10],
+  ])(
+    'keeps the longest summary on one line at %i: side room %i, text below 1.3×',
+    async (width, side) => {
+      setWindowSize({ width, height: 640 });
+      doubles.net.route('/loan/loanPlist.go', ok([]));
+      const longest = { balance: '10000', term: '360', balanceDesc: '10000', termDesc: '12个月' };
+      await renderScene(AIListScene, 'AIList', longest);
+      const summary = screen.getByTestId('ai-list-summary');
+      expect(summary.props.maxFontSizeMultiplier).toBeGreaterThanOrEqual(1);
+      expect(summary.props.maxFontSizeMultiplier).toBeLessThan(1.3);
+      expect(StyleSheet.flatten(summary.parent?.props.style)).toMatchObject({
+        paddingHorizontal: side,
+      });
+    },
+  );
 
   it('keeps the strip above the empty view of an empty result', async () => {
     doubles.net.route('/loan/loanPlist.go', ok([]));

@@ -1,5 +1,5 @@
-import { PureComponent, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PureComponent, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { CatalogueScreenProps } from '../navigation/routes';
 import { AppAnalytics } from '../common/AppAnalytics';
@@ -14,6 +14,7 @@ import { openWeb } from '../common/openWeb';
 import { webPicture } from '../common/pictures';
 import { _renderBalance } from '../common/renderBalance';
 import { LoanColors } from './colors';
+import { FitLine } from './FitLine';
 import { PDetailItem } from './PDetailItem';
 import { PillButton } from './PillButton';
 import { shown } from './read';
@@ -107,15 +108,9 @@ export class ProductDetailScene extends PureComponent<Props, State> {
               </View>
             </View>
             <View style={styles.columns}>
-              <Figure caption={p.speedDesc ?? ''}>
-                <Text style={styles.figure}>{shown(p.speed)}</Text>
-              </Figure>
-              <Figure caption="额度">
-                {_renderBalance(styles.figure, styles.figure, styles.figureWord, p.balanceDesc)}
-              </Figure>
-              <Figure caption="申请人数">
-                <Text style={styles.figure}>{shown(p.applyNum)}</Text>
-              </Figure>
+              <Figure caption={p.speedDesc ?? ''} text={shown(p.speed)} render={plainFigure} />
+              <Figure caption="额度" text={p.balanceDesc ?? ''} render={balanceFigure} />
+              <Figure caption="申请人数" text={shown(p.applyNum)} render={plainFigure} />
             </View>
             <View style={styles.strip}>
               <View style={styles.half}>
@@ -165,16 +160,55 @@ export class ProductDetailScene extends PureComponent<Props, State> {
   }
 }
 
-/** One of the three columns: a large value above a small caption. */
-class Figure extends PureComponent<{ caption: string; children: ReactNode }> {
+interface FigureProps {
+  caption: string;
+  text: string;
+  render: (text: string, scale: number) => ReactElement;
+}
+
+/**
+ * One of the three columns: a large value above a small caption. The value keeps one line in
+ * its third of the width, smaller where it must be, and the captions of the three stay level.
+ */
+class Figure extends PureComponent<FigureProps> {
+  private _renderValue = (scale: number) => this.props.render(this.props.text, scale);
+
   render() {
     return (
-      <View style={styles.column}>
-        {this.props.children}
-        <Text style={styles.columnCaption}>{this.props.caption}</Text>
+      <View style={styles.column} testID="detail-figure">
+        <FitLine
+          text={this.props.text}
+          render={this._renderValue}
+          style={styles.value}
+          testID="detail-value"
+        />
+        <Text style={styles.columnCaption} testID="detail-figure-caption">
+          {this.props.caption}
+        </Text>
       </View>
     );
   }
+}
+
+function sized(style: TextStyle, scale: number): TextStyle {
+  return scale === 1 ? style : { ...style, fontSize: (style.fontSize ?? 14) * scale };
+}
+
+function plainFigure(text: string, scale: number) {
+  return (
+    <Text style={sized(styles.figure, scale)} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+function balanceFigure(text: string, scale: number) {
+  const figure = sized(styles.figure, scale);
+  return (
+    <Text numberOfLines={1}>
+      {_renderBalance(figure, figure, sized(styles.figureWord, scale), text)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -187,7 +221,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, color: AppColors.textDark },
   company: { marginTop: 6, fontSize: 12, color: AppColors.textLight },
   columns: { flexDirection: 'row', paddingVertical: 10 },
-  column: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  // A value drawn smaller stands in the middle of the room above its caption.
+  value: { flexGrow: 1, justifyContent: 'center' },
   figure: { fontSize: 20, fontWeight: 'bold', color: AppColors.spColor },
   figureWord: { fontSize: 12, color: AppColors.spColor },
   columnCaption: { marginTop: 6, fontSize: 12, color: AppColors.defGray },

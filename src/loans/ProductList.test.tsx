@@ -50,6 +50,24 @@ describe('ProductListItem', () => {
     expect(screen.getByText('最高5万')).toHaveStyle({ color: '#ff3972' });
   });
 
+  it('gives a long name the ellipsis and keeps the amount whole on its one line', async () => {
+    const name = '长长长长长长长长名字的贷款产品极速审批当天放款';
+    await render(
+      <ProductListItem
+        data={product(name, { balanceDesc: '500元-2万' })}
+        onPressItem={jest.fn()}
+      />,
+    );
+    // A phone's text does not shrink unless told to: the name is told, the amount is not.
+    const nameText = screen.getByText(name);
+    expect(nameText.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(nameText.props.style).flexShrink).toBe(1);
+    const amount = nameText.parent?.children[1] as typeof nameText;
+    expect(amount).toHaveTextContent('500元-2万');
+    expect(amount.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(amount.props.style).flexShrink).toBe(0);
+  });
+
   it('shows the rate and applicants and reports the pressed product', async () => {
     const onPressItem = jest.fn();
     const item = product('闪电借', { rateDesc: '日利率', rate: '0.03%', applyNum: 182344 });

@@ -53,7 +53,9 @@ export class ProductListItem extends PureComponent<Props> {
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
-              {_renderBalance(styles.balance, styles.figure, styles.word, balanceDesc)}
+              <Text style={styles.amount} numberOfLines={1} testID="product-amount">
+                {_renderBalance(styles.balance, styles.figure, styles.word, balanceDesc)}
+              </Text>
             </View>
             <View style={styles.tags}>
               {splitTags(tags).map((tag, position) => (
@@ -96,7 +98,9 @@ const styles = StyleSheet.create({
   logo: { borderRadius: 8, backgroundColor: AppColors.commonBg },
   main: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A long name takes the ellipsis; the amount keeps its width and its one line.
   name: { flexShrink: 1, fontSize: 15, color: AppColors.textDark, marginRight: 8 },
+  amount: { flexShrink: 0 },
   balance: { fontSize: 14, color: AppColors.spColor },
   figure: { fontSize: 17, fontWeight: 'bold', color: AppColors.spColor },
   word: { fontSize: 12, color: AppColors.spColor },

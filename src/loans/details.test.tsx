@@ -45,6 +45,34 @@ describe('ProductDetailScene', () => {
     ]);
   });
 
+  it('keeps each of the three values on one line, the wide amount smaller to fit its third', async () => {
+    await renderScene(ProductDetailScene, 'ProductDetail', {
+      itemData: { ...shanDian, balanceDesc: '2000元-8000元' },
+      source: '首页热门',
+    });
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 24 } } });
+    // Each third is 117 wide; the values would take 50, 150 and 80 at their own size.
+    for (const box of screen.getAllByTestId('detail-value')) {
+      await fireEvent(box, 'layout', layout(117));
+    }
+    const natural = screen.getAllByTestId('fit-line-natural');
+    for (const [index, width] of [50, 150, 80].entries()) {
+      await fireEvent(natural[index]!, 'layout', layout(width));
+    }
+    expect(screen.getByText('3分钟')).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByText('182344')).toHaveStyle({ fontSize: 20 });
+    for (const figure of screen.getAllByText(/^(2000|8000)$/)) {
+      expect(figure).toHaveStyle({ fontSize: (20 * 117 * 0.95) / 150, fontWeight: 'bold' });
+    }
+    // The outermost text of each value holds its one line.
+    const lineOf = (words: string) => {
+      let text = screen.getByText(words);
+      while (text.parent?.type === 'Text') text = text.parent;
+      return text.props.numberOfLines;
+    };
+    expect(['3分钟', '2000元-8000元', '182344'].map(lineOf)).toEqual([1, 1, 1]);
+  });
+
   it('loads by pid behind the loading view and counts the view on the reply', async () => {
     const late = doubles.net.hang();
     await renderScene(ProductDetailScene, 'ProductDetail', { pid: 2001, source: '首页广告' });
