@@ -116,3 +116,41 @@ describe('texts in rows', () => {
     await preview.close();
   });
 });
+
+describe('the stand-in wheel', () => {
+  it('keeps one line per row with text 1.3× and cuts a long one', async () => {
+    const preview = await openPreview(
+      { app: 'KX', device: 'android-360-large' },
+      { viewport: { width: 360, height: 640 } },
+    );
+    const { page } = preview;
+    await pressText(page, '免费申请');
+    await pressText(page, '请选择城市');
+    await page.getByText('选择城市', { exact: true }).waitFor();
+    // Xinjiang's prefectures have the longest names of the wheels.
+    await page.getByText('新疆', { exact: true }).click();
+    await page.waitForTimeout(300);
+    const rows = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="wheel-view"] [role="button"]')]
+        .filter((row) => row.closest('[data-testid="wheel-view"]').checkVisibility())
+        .map((row) => {
+          const text = row.querySelector('div[dir]');
+          return {
+            label: text.textContent,
+            high: text.getBoundingClientRect().height,
+            row: row.getBoundingClientRect().height,
+            cut: text.scrollWidth > text.clientWidth,
+          };
+        }),
+    );
+    const broken = rows.filter((row) => row.high > row.row);
+    assert.deepEqual(
+      broken.map((row) => row.label),
+      [],
+      'rows on two lines',
+    );
+    const long = rows.find((row) => row.label === '克孜勒苏柯尔克孜自治州');
+    assert.ok(long?.cut, `克孜勒苏柯尔克孜自治州 is not cut: ${JSON.stringify(long)}`);
+    await preview.close();
+  });
+});

@@ -92,42 +92,45 @@ describe('swipes on a tab page', () => {
     await preview.close();
   });
 
-  it('moves the tab bar as the finger lifts, and pages one tab per swipe, also in a row', async () => {
-    const preview = await openPreview({}, TOUCH);
-    const { page } = preview;
-    const finger = await fingerOn(page);
-    await page.getByTestId('banner-0').first().waitFor();
-    const banner = await page.getByTestId('top-banner').boundingBox();
-    const below = { ...banner, y: banner.y + banner.height + 20, height: 60 };
-    const [from, to] = leftwards(below, 0.6);
+  // The 360-dp phone too: its pages are narrower and its window has bars above and below.
+  for (const device of ['phone', 'android-360']) {
+    it(`moves the tab bar as the finger lifts, and pages one tab per swipe, also in a row (${device})`, async () => {
+      const preview = await openPreview(device === 'phone' ? {} : { device }, TOUCH);
+      const { page } = preview;
+      const finger = await fingerOn(page);
+      await page.getByTestId('banner-0').first().waitFor();
+      const banner = await page.getByTestId('top-banner').boundingBox();
+      const below = { ...banner, y: banner.y + banner.height + 20, height: 60 };
+      const [from, to] = leftwards(below, 0.6);
 
-    await finger.swipe(from, to);
-    const lifted = Date.now();
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[role="tab"][aria-selected="true"]')?.dataset.testid ===
-        'tab-AllTab',
-      undefined,
-      { timeout: 5_000, polling: 'raf' },
-    );
-    const lag = Date.now() - lifted;
-    assert.ok(lag < 300, `the tab bar followed the page ${lag} ms after the finger lifted`);
+      await finger.swipe(from, to);
+      const lifted = Date.now();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[role="tab"][aria-selected="true"]')?.dataset.testid ===
+          'tab-AllTab',
+        undefined,
+        { timeout: 5_000, polling: 'raf' },
+      );
+      const lag = Date.now() - lifted;
+      assert.ok(lag < 300, `the tab bar followed the page ${lag} ms after the finger lifted`);
 
-    // Right after it settles, each swipe moves one tab in its own direction.
-    const rightwards = [to, from];
-    for (const [swipe, tab] of [
-      [[from, to], 'tab-AITab'],
-      [rightwards, 'tab-AllTab'],
-      [rightwards, 'tab-HotTab'],
-    ]) {
-      await page.waitForTimeout(400);
-      await finger.swipe(...swipe);
-      await page.waitForTimeout(100);
-      assert.equal(await selectedTab(page), tab);
-    }
-    assert.deepEqual(preview.pageErrors, []);
-    await preview.close();
-  });
+      // Right after it settles, each swipe moves one tab in its own direction.
+      const rightwards = [to, from];
+      for (const [swipe, tab] of [
+        [[from, to], 'tab-AITab'],
+        [rightwards, 'tab-AllTab'],
+        [rightwards, 'tab-HotTab'],
+      ]) {
+        await page.waitForTimeout(400);
+        await finger.swipe(...swipe);
+        await page.waitForTimeout(100);
+        assert.equal(await selectedTab(page), tab);
+      }
+      assert.deepEqual(preview.pageErrors, []);
+      await preview.close();
+    });
+  }
 
   it('rests the smart loan carousel on a whole item after any drag, on the same tab', async () => {
     const preview = await openPreview({}, TOUCH);

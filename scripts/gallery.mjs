@@ -7,7 +7,7 @@
 // how many screens are taken at once.
 import './needsNode.mjs';
 
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -22,6 +22,8 @@ import { ensurePreviewBuilt } from './previewBuild.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'gallery');
 const pictures = join(out, 'pictures');
+// What each picture holds that ends by itself (its toasts), kept for the pictures of earlier runs.
+const factsFile = join(out, 'facts.json');
 
 const { values: options } = parseArgs({
   options: {
@@ -53,15 +55,18 @@ for (const screen of screens) rmSync(join(pictures, `${screen.id}.png`), { force
 const hasPicture = (screen) => existsSync(join(pictures, `${screen.id}.png`));
 const kept = (list) => list.filter(hasPicture);
 
+const facts = existsSync(factsFile) ? JSON.parse(readFileSync(factsFile, 'utf8')) : {};
 const started = Date.now();
 const taken = new Map();
 const failures = new Map();
 let done = 0;
-await captureAll(screens, (screen, png, error) => {
+await captureAll(screens, (screen, png, error, found) => {
   done += 1;
+  delete facts[screen.id];
   if (png) {
     writeFileSync(join(pictures, `${screen.id}.png`), png);
     taken.set(screen.id, png);
+    facts[screen.id] = found;
   } else {
     failures.set(screen.id, error?.message?.split('\n')[0] ?? String(error));
     console.error(`✗ ${screen.id}: ${failures.get(screen.id)}`);
@@ -75,6 +80,7 @@ const chromium = env.browser.version();
 await env.close();
 
 const seconds = ((Date.now() - started) / 1000).toFixed(0);
+writeFileSync(factsFile, `${JSON.stringify(facts, null, 1)}\n`);
 writeFileSync(
   join(out, 'index.html'),
   galleryPage(SCREENS, {
@@ -84,8 +90,11 @@ writeFileSync(
         ? `Screens whose name contains “${options.only}” were retaken in this run (marked ` +
           '“retaken”); the others are pictures of earlier runs. '
         : '') +
-      `${kept(SCREENS).length} screens of the web preview at the phone's size (375×760), taken by Chromium ` +
-      `${chromium} at a fixed time with carousels on their first page. States come from the ` +
+      `${kept(SCREENS).length} screens of the web preview, taken by Chromium ` +
+      `${chromium} at a fixed time with carousels on their first page: every screen on the ` +
+      "preview's phone (375×760) and on a 360×780 Android phone with its status and navigation " +
+      'bars (iOS states on an iPhone, 390×844), and a chosen set with system text at 1.3× ' +
+      '(360×640) and on a small phone (320×568); the device sections name each profile. States come from the ' +
       'development services’ fixtures and reply modes (the <code>/mode/…</code> part of a ' +
       'service address). Screens marked “visual test” are compared with reference pictures by ' +
       '<code>npm test</code>.',
@@ -96,6 +105,10 @@ writeFileSync(
     failureOf: (screen) =>
       failures.get(screen.id) ?? (screens.includes(screen) ? undefined : 'not taken yet'),
     retakenOf: (screen) => Boolean(options.only) && taken.has(screen.id),
+    momentOf: (screen) =>
+      facts[screen.id]?.toasts?.length
+        ? `the toast 「${facts[screen.id].toasts.join('」「')}」 leaves after 2 s; the screen stays as it is without it`
+        : undefined,
   }),
 );
 console.log(

@@ -13,7 +13,7 @@ import { pageFrameSandbox } from '../../src/common/pageFrame';
 import type { PlatformKind } from '../../src/host/platform';
 import type { DeviceProfile } from './deviceProfiles';
 import type { DevHost, HostCallOutcome, HostLogRecord } from './devHost';
-import { SystemBars } from './SystemBars';
+import type { SystemBars } from './SystemBars';
 
 interface Props {
   host: DevHost;
@@ -23,6 +23,8 @@ interface Props {
   frame: { width: number; height: number } | undefined;
   device: DeviceProfile;
   os: PlatformKind;
+  /** The phone's own bars over the app; none for a profile without them. */
+  SystemBars?: typeof SystemBars;
 }
 
 interface State {
@@ -69,7 +71,7 @@ export class PreviewShell extends PureComponent<Props, State> {
   }
 
   render() {
-    const { host, frame, app, device, os } = this.props;
+    const { host, frame, app, device, os, SystemBars } = this.props;
     const { Root } = this.state;
     const phone = (
       <View style={styles.fill} testID="phone">
@@ -104,7 +106,7 @@ export class PreviewShell extends PureComponent<Props, State> {
         testID="device-screen"
       >
         {phone}
-        <SystemBars device={device} os={os} onPressBack={host.pressBack} />
+        {SystemBars ? <SystemBars device={device} os={os} onPressBack={host.pressBack} /> : null}
       </View>
     );
     if (!frame) return screen;

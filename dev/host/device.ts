@@ -3,7 +3,6 @@ import { Dimensions, StatusBar, type ScaledSize } from 'react-native';
 import type { PlatformKind } from '../../src/host/platform';
 import { setPageInsets } from '../../src/navigation/safeArea.web';
 import type { DeviceProfile } from './deviceProfiles';
-import { installTextScale } from './textScale';
 
 /**
  * React Native's Yoga gives a text `flexShrink: 0`; in the browser a text in a row is a flex item
@@ -51,18 +50,22 @@ function installWindow(
 /**
  * Makes the page the profile's phone before the app starts: its window, the status-bar height
  * that Android's `StatusBar.currentHeight` reports, the system bars' insets through the safe
- * area, the text size, and texts that do not shrink in rows, as on a phone.
+ * area, the text size, and texts that do not shrink in rows, as on a phone. The text scale's code
+ * is fetched only for a profile with larger text, so the preview's phone starts as before.
  */
-export function installDevice(
+export async function installDevice(
   profile: DeviceProfile,
   os: PlatformKind,
   frame: { width: number; height: number } | undefined,
-): void {
+): Promise<void> {
   installTextShrink();
   if (frame || profile.fontScale !== 1) installWindow(profile, frame);
   if (os === 'android' && profile.statusBar > 0) {
     (StatusBar as { currentHeight?: number }).currentHeight = profile.statusBar;
   }
   setPageInsets({ top: profile.statusBar, bottom: profile.bottomBar });
-  if (profile.fontScale !== 1) installTextScale(profile.fontScale);
+  if (profile.fontScale !== 1) {
+    const { installTextScale } = await import('./textScale');
+    installTextScale(profile.fontScale);
+  }
 }

@@ -91,7 +91,10 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
   const { device } = options;
   const frame = framed ? { width: device.width, height: device.height } : undefined;
   // Before the app's first module reads the window, the status bar or the text size.
-  installDevice(device, options.os, frame);
+  await installDevice(device, options.os, frame);
+  // The system bars' code only for a profile that has bars.
+  const hasBars = device.statusBar > 0 || device.bottomBarKind !== 'none';
+  const bars = hasBars ? (await import('./SystemBars')).SystemBars : undefined;
 
   installHostModule(host.module);
   if (options.throwIn.size > 0) {
@@ -129,6 +132,7 @@ export async function startPreview(previewRoot: PreviewRoot): Promise<void> {
         root={root}
         frame={frame}
         device={device}
+        SystemBars={bars}
         os={options.os}
       />
     );

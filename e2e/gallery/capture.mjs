@@ -86,26 +86,46 @@ class Session {
     await this.settle();
   }
 
-  /** The elements of a locator that lie on the phone's screen (tab pages wait beside it). */
-  async onScreen(locator) {
+  /**
+   * The visible elements of a locator in the screen's column (tab pages wait beside it), with
+   * whether each lies on the screen or below it, where a person would scroll to it.
+   */
+  async inColumn(locator) {
     const found = [];
+    const { width, height } = this.size;
     for (const candidate of await locator.all()) {
       if (!(await candidate.isVisible())) continue;
       const box = await candidate.boundingBox();
-      const { width, height } = this.size;
-      if (box && box.x >= 0 && box.x + box.width <= width + 1 && box.y < height) {
-        found.push(candidate);
+      if (box && box.x >= 0 && box.x + box.width <= width + 1) {
+        found.push({ candidate, below: box.y >= height });
       }
     }
     return found;
   }
 
-  /** The nth element of a locator on the screen, once there is one. */
+  /** The elements of a locator that lie on the phone's screen. */
+  async onScreen(locator) {
+    return (await this.inColumn(locator))
+      .filter((found) => !found.below)
+      .map((found) => found.candidate);
+  }
+
+  /**
+   * The nth element of a locator on the screen, once there is one; one that lies below the
+   * screen (on a short phone) is scrolled into view first.
+   */
   async find(locator, nth = 0, what = String(locator)) {
     const started = Date.now();
     for (;;) {
-      const found = await this.onScreen(locator);
-      if (found[nth]) return found[nth];
+      const column = await this.inColumn(locator);
+      const found = column.filter((entry) => !entry.below);
+      if (found[nth]) return found[nth].candidate;
+      const below = column.filter((entry) => entry.below)[nth - found.length];
+      if (below) {
+        await below.candidate.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+        await this.advance(100);
+        continue;
+      }
       if (Date.now() - started > SETTLE_TIMEOUT_MS) throw new Error(`not on the screen: ${what}`);
       await this.page.waitForTimeout(100);
     }
@@ -134,9 +154,10 @@ class Session {
 
 /**
  * Opens a screen, takes its steps and returns its picture (PNG). Page errors fail the screen.
- * `screen`: `{ query, modes: { catalogue, deals }, steps: [{ run(session) }] }`.
+ * `screen`: `{ query, modes: { catalogue, deals }, steps: [{ run(session) }] }`. `facts` is told
+ * what the picture holds that ends by itself: `toasts`, the toasts' texts on the screen.
  */
-export async function captureScreen(screen) {
+export async function captureScreen(screen, facts = {}) {
   const env = await startEnvironment();
   const size = screenSize(screen);
   const preview = await openPreview(
@@ -158,6 +179,9 @@ export async function captureScreen(screen) {
       await session.settle();
     }
     const png = await session.shot();
+    // A toast leaves by itself after two seconds: the picture is of a moment.
+    const toasts = await session.onScreen(session.page.getByTestId('toast'));
+    facts.toasts = await Promise.all(toasts.map((toast) => toast.innerText()));
     if (preview.pageErrors.length) {
       throw new Error(`page errors: ${preview.pageErrors.map(String).join('; ')}`);
     }

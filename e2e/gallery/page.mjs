@@ -1,5 +1,6 @@
-// The gallery's one page: every picture in a grid, grouped by root and route, each captioned
-// with its route, state, the query that opens it and the steps that reach it.
+// The gallery's one page: every picture in a grid, grouped by device profile, root and route,
+// each captioned with its route, state, the query that opens it and the steps that reach it.
+import { DEVICE_PROFILES, deviceProfile } from '../devices.mjs';
 import { SAME_FIRST_SCREEN } from './screens.mjs';
 
 const ROOT_TITLES = {
@@ -14,7 +15,10 @@ function escape(text) {
 
 /** The preview query of a screen as a person would type it; the services stay placeholders. */
 export function queryText(screen) {
-  const query = new URLSearchParams(screen.query).toString();
+  const query = new URLSearchParams({
+    ...screen.query,
+    ...(screen.device ? { device: screen.device } : {}),
+  }).toString();
   const modes = Object.entries(screen.modes ?? {})
     .filter(([, rules]) => rules)
     .map(([service, rules]) => {
@@ -24,28 +28,24 @@ export function queryText(screen) {
   return `?${[decodeURIComponent(query), ...modes].filter(Boolean).join('&')}`;
 }
 
-function figure(screen, picture, failure, retaken) {
+function figure(screen, { picture, failure, retaken, moment }) {
   const steps = screen.steps.map((step) => `<li>${escape(step.say)}</li>`).join('');
+  const { width, height } = deviceProfile(screen.device);
   const image = picture
-    ? `<a href="${escape(picture)}"><img src="${escape(picture)}" alt="${escape(screen.id)}" loading="lazy" width="375" height="760"></a>`
+    ? `<a href="${escape(picture)}"><img src="${escape(picture)}" alt="${escape(screen.id)}" loading="lazy" width="${width}" height="${height}"></a>`
     : `<div class="missing">not captured: ${escape(failure ?? 'unknown failure')}</div>`;
   return `<figure id="${escape(screen.id)}">${image}<figcaption>
 <p class="state">${escape(screen.state)}${retaken ? ' <span class="retaken" title="taken again in the last run">retaken</span>' : ''}${screen.visual ? ' <span class="ref" title="compared with a reference picture by npm test">visual test</span>' : ''}</p>
-<p class="route">${escape(screen.route)} · ${escape(screen.os)}</p>
+${moment ? `<p class="moment">a moment: ${escape(moment)}</p>` : ''}
+<p class="route">${escape(screen.route)} · ${escape(screen.os)} · ${escape(screen.device ?? 'phone')}</p>
 <p class="query"><code>${escape(queryText(screen))}</code></p>
 ${steps ? `<ol>${steps}</ol>` : '<p class="none">no steps: the first screen as it opens</p>'}
 <p class="id">${escape(screen.id)}</p>
 </figcaption></figure>`;
 }
 
-/**
- * The HTML of the gallery; `pictureOf(screen)` gives a picture's address or undefined, and
- * `retakenOf(screen)` marks the pictures a partial run took again.
- */
-export function galleryPage(
-  screens,
-  { pictureOf, failureOf, retakenOf = () => false, title, note },
-) {
+/** The pictures of one device, by root and route. */
+function rootSections(screens, { pictureOf, failureOf, retakenOf, momentOf }) {
   const sections = [];
   for (const root of Object.keys(ROOT_TITLES)) {
     const ofRoot = screens.filter((screen) => screen.root === root);
@@ -54,7 +54,14 @@ export function galleryPage(
     const groups = routes.map((route) => {
       const figures = ofRoot
         .filter((screen) => screen.route === route)
-        .map((screen) => figure(screen, pictureOf(screen), failureOf(screen), retakenOf(screen)))
+        .map((screen) =>
+          figure(screen, {
+            picture: pictureOf(screen),
+            failure: failureOf(screen),
+            retaken: retakenOf(screen),
+            moment: momentOf(screen),
+          }),
+        )
         .join('\n');
       const same =
         route === 'TabScene'
@@ -68,6 +75,27 @@ export function galleryPage(
       `<section class="root"><h2>${escape(ROOT_TITLES[root])}</h2>${groups.join('\n')}</section>`,
     );
   }
+  return sections;
+}
+
+/**
+ * The HTML of the gallery; `pictureOf(screen)` gives a picture's address or undefined, and
+ * `retakenOf(screen)` marks the pictures a partial run took again, `momentOf(screen)` says why a
+ * picture is of a moment (a state that ends by itself).
+ */
+export function galleryPage(
+  screens,
+  { pictureOf, failureOf, retakenOf = () => false, momentOf = () => undefined, title, note },
+) {
+  const sections = [];
+  for (const [device, profile] of Object.entries(DEVICE_PROFILES)) {
+    const onDevice = screens.filter((screen) => (screen.device ?? 'phone') === device);
+    if (!onDevice.length) continue;
+    sections.push(
+      `<section class="device" id="device-${escape(device)}"><h1>On ${escape(profile.describe)}</h1>` +
+        `${rootSections(onDevice, { pictureOf, failureOf, retakenOf, momentOf }).join('\n')}</section>`,
+    );
+  }
   const index = screens
     .map((screen) => `<a href="#${escape(screen.id)}">${escape(screen.id)}</a>`)
     .join(' ');
@@ -76,6 +104,7 @@ export function galleryPage(
 <style>
 body{margin:0;padding:24px;font:14px/1.45 system-ui,sans-serif;background:#f4f4f7;color:#222}
 h1{margin:0 0 4px;font-size:24px}
+.device>h1{margin:48px 0 0;font-size:22px}
 h2{margin:40px 0 8px;font-size:20px;border-bottom:2px solid #757cff;padding-bottom:4px}
 h3{margin:24px 0 8px;font-size:16px;color:#444}
 .note{color:#555;max-width:70em}
@@ -91,6 +120,7 @@ ol{margin:4px 0;padding-left:20px;font-size:12px;color:#444}
 .none,.same{font-size:12px;color:#777}
 .id{font-size:11px;color:#999}
 .ref{font-size:11px;font-weight:400;background:#757cff;color:#fff;border-radius:8px;padding:0 6px}
+.moment{font-size:12px;color:#9a5b00;background:#fff4dc;border-radius:4px;padding:2px 6px}
 .retaken{font-size:11px;font-weight:400;background:#1a9e5a;color:#fff;border-radius:8px;padding:0 6px}
 .index{font-size:12px;line-height:1.8}
 .index a{color:#3a3f9a;margin-right:8px}

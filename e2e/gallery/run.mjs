@@ -14,27 +14,31 @@ export function concurrency() {
  * Takes a screen's picture; a screen that cannot be taken is tried once more, since a busy
  * machine can miss a step's time limit. A picture that differs is never taken again.
  */
-export async function captureWithRetry(screen) {
+export async function captureWithRetry(screen, facts = {}) {
   try {
-    return await captureScreen(screen);
+    return await captureScreen(screen, facts);
   } catch {
-    return captureScreen(screen);
+    return captureScreen(screen, facts);
   }
 }
 
-/** Captures every screen; `onDone(screen, png, error)` is told of each as it finishes. */
+/**
+ * Captures every screen; `onDone(screen, png, error, facts)` is told of each as it finishes
+ * (`facts` as `captureScreen` tells them).
+ */
 export async function captureAll(screens, onDone, limit = concurrency()) {
   const queue = [...screens];
   async function worker() {
     for (let screen = queue.shift(); screen; screen = queue.shift()) {
       let png;
       let failure;
+      const facts = {};
       try {
-        png = await captureWithRetry(screen);
+        png = await captureWithRetry(screen, facts);
       } catch (error) {
         failure = error;
       }
-      await onDone(screen, png, failure);
+      await onDone(screen, png, failure, facts);
     }
   }
   await Promise.all(Array.from({ length: Math.min(limit, screens.length) }, worker));

@@ -1,6 +1,8 @@
 // Every screen of every root in each state a person can see, as the gallery shows them: the
 // route, the state, the preview query (with the services' reply modes) and the steps that reach
 // it. `visual: true` marks the screens that the visual comparison checks against references.
+// Every screen is taken on the preview's phone and again on a 360-dp Android phone with its bars
+// (an iOS state on the iPhone instead); a chosen set also with larger text and on a small phone.
 import {
   back,
   fill,
@@ -662,9 +664,17 @@ const deals = [
   }),
   screen('velmar-sale-bank-filtered', {
     route: SALE,
-    state: 'filtered by 招商银行',
+    state: 'filtered by 招商银行: its four shops and the end of the list',
     query: { showType: ALL_TABS },
-    steps: [...openSale, tap('不限银行'), tapRole('menuitem', '招商银行'), FIRST_SECOND],
+    // The footer's spinner turns into the end text by itself: the picture waits for the text.
+    steps: [
+      ...openSale,
+      FIRST_SECOND,
+      tap('不限银行'),
+      tapRole('menuitem', '招商银行'),
+      FIRST_SECOND,
+      see('看完啦^_^'),
+    ],
   }),
   screen('velmar-sale-end', {
     route: SALE,
@@ -1034,7 +1044,7 @@ const kx02 = [
   ...applyScreens('KX02', [tap('查看我的额度', 1)], '查看订单', ['orders']),
 ];
 
-export const SCREENS = [
+const ON_PHONE = [
   ...tabSets,
   ...roots,
   ...loanHome,
@@ -1052,6 +1062,90 @@ export const SCREENS = [
   ...find,
   ...kx,
   ...kx02,
+];
+
+/** A screen on another device profile: the same query and steps, its own name and picture. */
+function onDevice(entry, device, visual = false) {
+  return { ...entry, id: `${entry.id}--${device}`, device, visual };
+}
+
+/** The screens taken on each profile besides the phone; those marked true are compared too. */
+const ON_360 = {
+  'velmar-tabs-z': true,
+  'velmar-all': true,
+  'velmar-ai-list': true,
+  'velmar-type-detail': true,
+  'velmar-product-detail': true,
+  'velmar-card-list-bank': true,
+  'velmar-card-list-youli': true,
+  'velmar-sale': true,
+  'velmar-activity': true,
+  'velmar-find': true,
+  'kx-home': true,
+  'kx-personal-form': true,
+  'kx02-home': true,
+};
+const ON_IPHONE = { 'velmar-home-ios': true, 'kx-home-ios': true };
+/** The screens with the texts and fixed sizes that larger text and a narrower window try. */
+const TRIED = [
+  'velmar-tabs-z',
+  'velmar-all',
+  'velmar-all-type-filter-open',
+  'velmar-ai',
+  'velmar-ai-list',
+  'velmar-type-detail',
+  'velmar-product-detail',
+  'velmar-card-home-types',
+  'velmar-card-list-bank',
+  'velmar-card-list-youli',
+  'velmar-sale',
+  'velmar-shop',
+  'velmar-activity',
+  'velmar-bank-detail-jtyh',
+  'velmar-find',
+  'kx-home',
+  'kx-personal-form-filled',
+  'kx-city-picker',
+  'kx-list-picker',
+  'kx-orders',
+  'kx02-home',
+];
+const ON_LARGE_TEXT = {
+  'velmar-tabs-z': true,
+  'velmar-all': true,
+  'velmar-ai-list': true,
+  'velmar-product-detail': true,
+  'velmar-card-list-bank': true,
+  'velmar-activity': true,
+  'kx-home': true,
+  'kx-city-picker': true,
+};
+const ON_SMALL = {
+  'velmar-tabs-z': true,
+  'velmar-ai-list': true,
+  'velmar-product-detail': true,
+  'velmar-card-list-bank': true,
+  'kx-home': true,
+};
+
+const byId = new Map(ON_PHONE.map((entry) => [entry.id, entry]));
+function chosen(ids, device, visualIds) {
+  return ids.map((id) => {
+    const entry = byId.get(id);
+    if (!entry) throw new Error(`no screen ${id} to take on ${device}`);
+    return onDevice(entry, device, Boolean(visualIds[id]));
+  });
+}
+
+export const SCREENS = [
+  ...ON_PHONE,
+  ...ON_PHONE.map((entry) =>
+    entry.os === 'ios'
+      ? onDevice(entry, 'iphone', Boolean(ON_IPHONE[entry.id]))
+      : onDevice(entry, 'android-360', Boolean(ON_360[entry.id])),
+  ),
+  ...chosen(TRIED, 'android-360-large', ON_LARGE_TEXT),
+  ...chosen(TRIED, 'small', ON_SMALL),
 ];
 
 const ids = new Set();
