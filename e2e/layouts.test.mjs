@@ -210,6 +210,25 @@ describe('the smart loan results strip', () => {
   }
 });
 
+describe('the tab bar', () => {
+  for (const [name, profile] of BOTH) {
+    for (const showType of ['z', 'CARDTAB_SALE_FIND_SER_DK']) {
+      it(`draws each label of show type ${showType} whole on one line on the ${name} phone`, async () => {
+        const preview = await open(profile, { showType });
+        const { page } = preview;
+        await visible(page.getByRole('tab')).waitFor();
+        const labels = await measureAll(page, '[role="tab"] [aria-hidden="true"]');
+        assert.ok(labels.length >= 4, `${labels.length} labels`);
+        for (const label of labels) {
+          assert.equal(label.lines, 1, `「${label.text}」 on ${label.lines} lines`);
+          assert.ok(!label.isCut, `「${label.text}」 is cut`);
+        }
+        await preview.close();
+      });
+    }
+  }
+});
+
 describe('the product detail’s three columns', () => {
   for (const [name, profile] of BOTH) {
     it(`keeps the values on one line inside their columns and the captions level on the ${name} phone`, async () => {

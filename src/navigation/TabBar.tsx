@@ -53,7 +53,11 @@ export function TabBar({ state, descriptors, navigation, jumpTo }: MaterialTopTa
               {options.tabBarShowIcon && options.tabBarIcon ? (
                 <View style={styles.icon}>{options.tabBarIcon({ focused, color })}</View>
               ) : null}
-              <Text style={[{ color }, styles.label, options.tabBarLabelStyle]} aria-hidden>
+              <Text
+                style={[{ color }, styles.label, options.tabBarLabelStyle]}
+                numberOfLines={1}
+                aria-hidden
+              >
                 {label}
               </Text>
             </View>
@@ -88,7 +92,16 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: 'transparent', cursor: 'pointer' },
   // Grows from its content rather than from nothing: on the phone, a flex basis of 0 leaves the
   // tab as high as the item's padding alone, and the 48-high item hangs out below the bar.
-  item: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  // Its side room is small, so that a label keeps one line in a fifth of a 360-wide phone with
+  // the system text at 1.3× ("服务窗"); a label that fits is centred as before.
+  item: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    minHeight: 48,
+  },
   icon: { margin: 2 },
   label: { textAlign: 'center', fontSize: 14, margin: 4, backgroundColor: 'transparent' },
 });
