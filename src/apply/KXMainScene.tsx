@@ -167,6 +167,18 @@ export class KXMainScene extends GatedScene<Props, GateState> {
   }
 }
 
+/**
+ * White words over the header picture. Below an Android status bar they move down by its height
+ * while the picture stays, so the orders link and the subtitle's end lie on the picture's white
+ * clipboard: a soft shadow (and, for the link, a ground of the header's colour) keeps them readable.
+ */
+const ON_PICTURE = {
+  color: AppColors.white,
+  textShadowColor: 'rgba(0, 0, 0, 0.35)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   headerPicture: { position: 'absolute', top: 0, left: 0 },
@@ -179,10 +191,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
+    // The header's own colour, half through, so that on the clipboard it still reads as a pill.
+    backgroundColor: 'rgba(117, 124, 255, 0.5)',
   },
-  myDillText: { color: AppColors.white, fontSize: 12 },
-  title: { marginLeft: CARD_INSET, color: AppColors.white, fontSize: 22, fontWeight: 'bold' },
-  subtitle: { marginLeft: CARD_INSET, marginTop: 6, color: AppColors.white, fontSize: 13 },
+  myDillText: { ...ON_PICTURE, fontSize: 12 },
+  title: { ...ON_PICTURE, marginLeft: CARD_INSET, fontSize: 22, fontWeight: 'bold' },
+  subtitle: { ...ON_PICTURE, marginLeft: CARD_INSET, marginTop: 6, fontSize: 13 },
   card: {
     marginHorizontal: CARD_INSET,
     marginTop: 20,
