@@ -7,6 +7,7 @@ import { checkCommonInfo, type CommonInfoFields } from './checks';
 import { closeOwnRoute } from './closeScene';
 import { asciiKeyboardType, FormPage, InputRow, PickerRow } from './formParts';
 import { GATE_START, GatedScene, type GateState } from './gate';
+import { gateView } from './gateView';
 import { AreaPicker } from './pickers';
 
 type Props = ApplyScreenProps<'KXApplyCommonInfo'>;
@@ -71,7 +72,7 @@ export class KXApplyCommonInfoScene extends GatedScene<Props, State> {
   };
 
   render() {
-    const gate = this._gateView();
+    const gate = gateView(this.state, this._reload);
     if (gate) return gate;
     return (
       <View style={styles.fill}>

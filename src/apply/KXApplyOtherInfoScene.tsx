@@ -8,6 +8,7 @@ import { closeOwnRoute } from './closeScene';
 import { addDill } from './dills';
 import { FormPage, InputRow, PickerRow } from './formParts';
 import { GATE_START, GatedScene, type GateState } from './gate';
+import { gateView } from './gateView';
 import { ListPicker } from './pickers';
 
 type Props = ApplyScreenProps<'KXApplyOtherInfo'>;
@@ -124,7 +125,7 @@ export class KXApplyOtherInfoScene extends GatedScene<Props, State> {
   };
 
   render() {
-    const gate = this._gateView();
+    const gate = gateView(this.state, this._reload);
     if (gate) return gate;
     const { picker } = this.state;
     return (

@@ -7,6 +7,7 @@ import { NoDataView } from '../common/NoDataView';
 import { DillItem } from './DillItem';
 import { loadDills } from './dills';
 import { GATE_START, GatedScene, type GateState } from './gate';
+import { gateView } from './gateView';
 import type { DillRecord } from './records';
 
 type Props = ApplyScreenProps<'KXDillList'>;
@@ -56,7 +57,7 @@ export class KXDillListScene extends GatedScene<Props, State> {
   _keyExtractor = (_item: DillRecord, index: number) => String(index);
 
   render() {
-    const gate = this._gateView();
+    const gate = gateView(this.state, this._reload);
     if (gate) return gate;
     if (this.state.dillData.length === 0) {
       return <NoDataView desc="暂无订单" onPressReload={this._reload} />;

@@ -1,7 +1,5 @@
-import { PureComponent, type ReactElement } from 'react';
+import { PureComponent } from 'react';
 
-import { LoadingView } from '../common/LoadingView';
-import { NoDataView } from '../common/NoDataView';
 import { showToast } from '../host/notices';
 import { readTypes } from '../services/records';
 import type { LoanType } from '../services/records';
@@ -55,17 +53,4 @@ export abstract class GatedScene<P, S extends GateState> extends PureComponent<P
   }
 
   protected _reload = () => void this._loadData();
-
-  /**
-   * The loading view while the types load, the empty view with a reload while they are missing,
-   * null once the content can be shown.
-   */
-  protected _gateView(): ReactElement | null {
-    const { isLoading, typesData } = this.state;
-    if (isLoading) return <LoadingView />;
-    if (typesData.length === 0) {
-      return <NoDataView desc={GATE_FAILED_TEXT} onPressReload={this._reload} />;
-    }
-    return null;
-  }
 }
