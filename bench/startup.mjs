@@ -22,6 +22,13 @@ export async function serveDirectory(root) {
 // is in the document, on the clock that starts at navigation. Only what each mutation added is
 // searched, so watching costs the page little.
 function watchForMarker({ marker, later }) {
+  // Settles once every moment watched for has come: the harness waits on it through the
+  // browser's own protocol, so that nothing of its own is compiled in the page while it starts.
+  let settle;
+  window.__watched = new Promise((resolve) => (settle = resolve));
+  const settleWhenDone = () => {
+    if (window.__painted !== undefined && (!later || window.__later !== undefined)) settle();
+  };
   const hasText = (node) => {
     if (node.nodeType === Node.TEXT_NODE) return node.nodeValue === marker;
     if (node.nodeType !== Node.ELEMENT_NODE) return false;
@@ -37,6 +44,7 @@ function watchForMarker({ marker, later }) {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       window.__painted = performance.now();
+      settleWhenDone();
     };
     channel.port2.postMessage(null);
   };
@@ -49,7 +57,10 @@ function watchForMarker({ marker, later }) {
           window.__firstContent = now;
           requestAnimationFrame(painted);
         }
-        if (later && window.__later === undefined && hasLater(node)) window.__later = now;
+        if (later && window.__later === undefined && hasLater(node)) {
+          window.__later = now;
+          settleWhenDone();
+        }
       }
     }
     if (window.__firstContent !== undefined && (!later || window.__later !== undefined)) {
@@ -69,26 +80,29 @@ export async function loadOnce(browser, url, { marker, later, viewport, cpu = 1 
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
-    if (cpu !== 1) {
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    }
+    const session = await context.newCDPSession(page);
+    if (cpu !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(watchForMarker, { marker, later });
-    await page.goto(url);
-    await page.waitForFunction(
-      (waitLater) => window.__painted !== undefined && (!waitLater || window.__later !== undefined),
-      Boolean(later),
-      { timeout: 60000 },
-    );
-    return await page.evaluate(() => ({
-      firstContent: window.__firstContent,
-      painted: window.__painted,
-      later: window.__later,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__firstContent)
-        .map((entry) => new URL(entry.name).pathname),
-    }));
+    // Not Playwright's waiting and evaluation: the first of those compiles its helper script in
+    // the page, which would then run in the middle of the app's start-up (about 13 ms at 1x CPU)
+    // and not in the bare page's, whose first content comes before the page's load event.
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    const reply = await session.send('Runtime.evaluate', {
+      expression: `window.__watched.then(() => JSON.stringify({
+        firstContent: window.__firstContent,
+        painted: window.__painted,
+        later: window.__later,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__firstContent)
+          .map((entry) => new URL(entry.name).pathname),
+      }))`,
+      awaitPromise: true,
+      returnByValue: true,
+      timeout: 60000,
+    });
+    if (reply.exceptionDetails) throw new Error(`the page failed: ${reply.exceptionDetails.text}`);
+    return JSON.parse(reply.result.value);
   } finally {
     await context.close();
   }
