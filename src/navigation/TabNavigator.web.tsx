@@ -196,9 +196,12 @@ function WebTabNavigator({ tabBar, initialLayout, ...options }: MaterialTopTabNa
   const [offset] = useState(() => new Animated.Value(-index * size.width));
   const position = useMemo(() => Animated.divide(offset, -(size.width || 1)), [offset, size.width]);
 
+  // Only a new width draws the tab set again: the pages are as wide as the frame, and neither
+  // they nor the bar read its height, which the first layout always changes from 0. The height
+  // given to the bar is the one laid out with the width.
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
-    setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
+    setSize((last) => (last.width === width ? last : { width, height }));
   };
 
   const barProps: MaterialTopTabBarProps = {
