@@ -16,9 +16,9 @@ import { TopBanner } from '../common/TopBanner';
 import { HotMsgView } from './HotMsgView';
 import { HotTipView } from './HotTipView';
 import { ProductListItem } from './ProductListItem';
-import { hasProductId, keepShown, productKeys } from './read';
+import { hasProductId, keepShown, type LoanMain, productKeys } from './read';
 import type { BannerItem, LoanProduct, LoanType } from './records';
-import { firstLoanMain } from './firstLoad';
+import { arrivedLoanMain, firstLoanMain } from './firstLoad';
 import { requestLoanMain } from './requests';
 import { TypeGridView } from './TypeGridView';
 
@@ -39,16 +39,41 @@ interface State {
   replyCount: number;
 }
 
+/**
+ * Hot rows drawn with the sections: those a first screen shows below them (about three on a
+ * phone 844 high, four on one 915 high). The list draws the rest right after.
+ */
+const FIRST_ROWS = 4;
+
+const EMPTY: State = {
+  isRefreshing: false,
+  bannerData: [],
+  typesData: [],
+  psData: [],
+  tipInfo: '',
+  replyCount: 0,
+};
+
+/** The state once a page has come: what is unchanged keeps the lists shown, so their rows stay. */
+function withPage(shown: State, { banner, types, hotps, tipcfg }: LoanMain): State {
+  return {
+    isRefreshing: false,
+    bannerData: keepShown(shown.bannerData, banner),
+    typesData: keepShown(shown.typesData, types),
+    psData: keepShown(shown.psData, hotps, productKeys),
+    tipInfo: tipcfg,
+    replyCount: shown.replyCount + 1,
+  };
+}
+
 /** The loan home: banners, type grid, success ticker, tip and hot products in one page. */
 export class LoanMainScene extends PureComponent<Props, State> {
-  state: State = {
-    isRefreshing: false,
-    bannerData: [],
-    typesData: [],
-    psData: [],
-    tipInfo: '',
-    replyCount: 0,
-  };
+  /**
+   * The page of the request the root sent, when it came before this screen's code: the home is
+   * then drawn with it at once, as its first load, instead of empty and then again.
+   */
+  private readonly arrived = arrivedLoanMain();
+  state: State = this.arrived ? withPage(EMPTY, this.arrived) : EMPTY;
   private mounted = false;
   /** Row keys of the hot products shown, worked out once per list. */
   private keys: { of: readonly LoanProduct[]; keys: string[] } = { of: [], keys: [] };
@@ -57,6 +82,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
     this.mounted = true;
     // Right after the mount, not inside it: a state change made while the mount is committed is
     // drawn at once, before the request could go out; from here the request leaves first.
+    if (this.arrived) return;
     void Promise.resolve().then(() => {
       if (this.mounted) void this._loadData(firstLoanMain);
     });
@@ -72,15 +98,8 @@ export class LoanMainScene extends PureComponent<Props, State> {
     const result = await request();
     if (!this.mounted) return;
     if (result.kind === 'ok') {
-      const { banner, types, hotps, tipcfg } = result.data;
-      this.setState((shown) => ({
-        isRefreshing: false,
-        bannerData: keepShown(shown.bannerData, banner),
-        typesData: keepShown(shown.typesData, types),
-        psData: keepShown(shown.psData, hotps, productKeys),
-        tipInfo: tipcfg,
-        replyCount: shown.replyCount + 1,
-      }));
+      const page = result.data;
+      this.setState((shown) => withPage(shown, page));
     } else {
       showToast('请求失败');
       this.setState({ isRefreshing: false });
@@ -139,6 +158,7 @@ export class LoanMainScene extends PureComponent<Props, State> {
         data={psData}
         keyExtractor={this._keyExtractor}
         renderItem={this._renderListItem}
+        initialNumToRender={FIRST_ROWS}
         ItemSeparatorComponent={this._renderGap}
         ListHeaderComponent={
           <>

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../navigation/AppRoot';
+import { renderScene } from '../test/renderScene';
 import { installServiceDoubles } from '../test/serviceDoubles';
+import { startLoanMain } from './firstLoad';
+import { LoanMainScene } from './LoanMainScene';
 import { product } from './testFixtures';
 
 // The catalogue root sends the loan home's first request as soon as it knows the show type;
@@ -62,5 +65,57 @@ describe('the loan home’s first load', () => {
     await fireEvent.press(screen.getByTestId('tab-DKTab', HIDDEN_TOO));
     expect(await screen.findByText('闪电借')).toBeOnTheScreen();
     expect(homeRequests()).toHaveLength(1);
+  });
+
+  describe('when its page has come before the home’s code', () => {
+    /** What each drawing of the home held: the refresh indicator and the number of hot rows. */
+    function watchDrawings() {
+      const drawings: { refreshing: boolean; rows: number }[] = [];
+      const draw = LoanMainScene.prototype.render;
+      const spy = jest.spyOn(LoanMainScene.prototype, 'render');
+      spy.mockImplementation(function (this: LoanMainScene) {
+        drawings.push({ refreshing: this.state.isRefreshing, rows: this.state.psData.length });
+        return draw.call(this);
+      });
+      return { drawings, stop: () => spy.mockRestore() };
+    }
+
+    it('draws the home with it at once, without a second request or a refresh indicator', async () => {
+      doubles.net.route('/loan/loanMain.go', homeReply('闪电借'));
+      startLoanMain();
+      await act(async () => undefined);
+      const { drawings, stop } = watchDrawings();
+      try {
+        await renderScene(LoanMainScene, 'TabScene');
+        await act(async () => undefined);
+        expect(screen.getByText('闪电借')).toBeOnTheScreen();
+        expect(drawings[0]).toEqual({ refreshing: false, rows: 1 });
+        expect(drawings.every(({ refreshing }) => !refreshing)).toBe(true);
+        expect(homeRequests()).toHaveLength(1);
+      } finally {
+        stop();
+      }
+      // Taken once: a later home loads as usual, and a pull still asks anew.
+      doubles.net.route('/loan/loanMain.go', homeReply('薪享借'));
+      await pullToRefresh();
+      expect(await screen.findByText('薪享借')).toBeOnTheScreen();
+      expect(homeRequests()).toHaveLength(2);
+    });
+
+    it('still loads as before when the page is still on its way or has failed', async () => {
+      doubles.net.route('/loan/loanMain.go', 'busy', { status: 503 });
+      startLoanMain();
+      await act(async () => undefined);
+      const { drawings, stop } = watchDrawings();
+      try {
+        await renderScene(LoanMainScene, 'TabScene');
+        await act(async () => undefined);
+      } finally {
+        stop();
+      }
+      expect(drawings[0]).toEqual({ refreshing: false, rows: 0 });
+      expect(doubles.platform.toasts.filter((toast) => toast === '请求失败')).toHaveLength(1);
+      expect(homeRequests()).toHaveLength(1);
+    });
   });
 });

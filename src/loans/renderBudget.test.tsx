@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { layOutList } from '../deals/testData';
 import { countRenders, pull } from '../test/renderCounts';
 import { renderScene } from '../test/renderScene';
 import { LoanMainScene } from './LoanMainScene';
@@ -36,7 +37,10 @@ describe('a pull-to-refresh with an unchanged reply', () => {
     const renders = countRenders({ ProductListItem, TypeEntry });
     await renderScene(LoanMainScene, 'TabScene');
     await act(async () => undefined);
-    expect(renders.counts()).toEqual({ ProductListItem: 6, TypeEntry: 5 });
+    // The first rows come with the sections, the others once the page is laid out.
+    expect(renders.counts()).toEqual({ ProductListItem: 4, TypeEntry: 5 });
+    await layOutList('loan-home', 6);
+    await waitFor(() => expect(renders.counts()).toEqual({ ProductListItem: 6, TypeEntry: 5 }));
 
     renders.reset();
     await pull('loan-home');
