@@ -76,10 +76,13 @@ export class PreviewShell extends PureComponent<Props, State> {
     const phone = (
       <View style={styles.fill} testID="phone">
         {host.exited ? (
-          <View style={styles.exited} testID="app-exited">
-            <Text style={styles.exitedText}>The app has exited.</Text>
-            <TouchableOpacity onPress={() => window.location.reload()} style={styles.relaunch}>
-              <Text style={styles.relaunchText}>Start {app} again</Text>
+          <View style={hostStyles().exited} testID="app-exited">
+            <Text style={hostStyles().exitedText}>The app has exited.</Text>
+            <TouchableOpacity
+              onPress={() => window.location.reload()}
+              style={hostStyles().relaunch}
+            >
+              <Text style={hostStyles().relaunchText}>Start {app} again</Text>
             </TouchableOpacity>
           </View>
         ) : Root ? (
@@ -111,42 +114,46 @@ export class PreviewShell extends PureComponent<Props, State> {
     );
     if (!frame) return screen;
     return (
-      <View style={styles.page}>
-        <View style={styles.device}>
+      <View style={frameStyles().page}>
+        <View style={frameStyles().device}>
           {screen}
-          <Text style={styles.deviceCaption} testID="device-caption" allowFontScaling={false}>
+          <Text
+            style={frameStyles().deviceCaption}
+            testID="device-caption"
+            allowFontScaling={false}
+          >
             {device.describe}
           </Text>
         </View>
-        <View style={styles.side}>
+        <View style={frameStyles().side}>
           <TouchableOpacity
-            style={styles.backButton}
+            style={frameStyles().backButton}
             onPress={host.pressBack}
             testID="hardware-back"
             accessibilityLabel="Hardware back"
           >
-            <Text style={styles.backText} allowFontScaling={false}>
+            <Text style={frameStyles().backText} allowFontScaling={false}>
               ◁ Back
             </Text>
           </TouchableOpacity>
-          <Text style={styles.logTitle} allowFontScaling={false}>
+          <Text style={frameStyles().logTitle} allowFontScaling={false}>
             Host log
           </Text>
           <ScrollView
             ref={this.logView}
-            style={styles.log}
+            style={frameStyles().log}
             testID="host-log"
             onScroll={this.onLogScroll}
             scrollEventThrottle={50}
             onContentSizeChange={this.onLogSize}
           >
-            <Text style={styles.deviceLine} testID="host-device" allowFontScaling={false}>
+            <Text style={frameStyles().deviceLine} testID="host-device" allowFontScaling={false}>
               device {device.describe}
             </Text>
             {host.notices.map((notice, index) => (
               <Text
                 key={`notice-${index}`}
-                style={styles.notice}
+                style={frameStyles().notice}
                 testID="host-notice"
                 allowFontScaling={false}
               >
@@ -164,12 +171,12 @@ export class PreviewShell extends PureComponent<Props, State> {
 
   private renderWebActivity(page: { title: string; url: string }) {
     return (
-      <View style={styles.overlay} testID="host-web-page">
-        <View style={styles.hostBar}>
+      <View style={hostStyles().overlay} testID="host-web-page">
+        <View style={hostStyles().hostBar}>
           <TouchableOpacity onPress={this.props.host.closeWebActivity} testID="host-web-close">
-            <Text style={styles.hostClose}>✕</Text>
+            <Text style={hostStyles().hostClose}>✕</Text>
           </TouchableOpacity>
-          <Text style={styles.hostTitle} numberOfLines={1}>
+          <Text style={hostStyles().hostTitle} numberOfLines={1}>
             {page.title}
           </Text>
         </View>
@@ -185,16 +192,16 @@ export class PreviewShell extends PureComponent<Props, State> {
 
   private renderAlert(alert: { title: string; message: string }) {
     return (
-      <View style={styles.dim} testID="ios-alert" accessibilityRole="alert">
-        <View style={styles.alert}>
-          <Text style={styles.alertTitle}>{alert.title}</Text>
-          <Text style={styles.alertMessage}>{alert.message}</Text>
+      <View style={hostStyles().dim} testID="ios-alert" accessibilityRole="alert">
+        <View style={hostStyles().alert}>
+          <Text style={hostStyles().alertTitle}>{alert.title}</Text>
+          <Text style={hostStyles().alertMessage}>{alert.message}</Text>
           <TouchableOpacity
             onPress={this.props.host.dismissAlert}
             testID="ios-alert-ok"
-            style={styles.alertButton}
+            style={hostStyles().alertButton}
           >
-            <Text style={styles.alertOk}>OK</Text>
+            <Text style={hostStyles().alertOk}>OK</Text>
           </TouchableOpacity>
         </View>
       </View>
@@ -206,9 +213,9 @@ export class PreviewShell extends PureComponent<Props, State> {
 function LogLine({ record }: { record: HostLogRecord }) {
   const { op, args, outcome, at, reason } = record;
   return (
-    <Text style={styles.logLine} testID="host-log-record" allowFontScaling={false}>
-      <Text style={styles.logTime}>+{(at / 1000).toFixed(3)} s </Text>
-      <Text style={styles.logOp}>{op}</Text> {JSON.stringify(args)}
+    <Text style={frameStyles().logLine} testID="host-log-record" allowFontScaling={false}>
+      <Text style={frameStyles().logTime}>+{(at / 1000).toFixed(3)} s </Text>
+      <Text style={frameStyles().logOp}>{op}</Text> {JSON.stringify(args)}
       <Text style={OUTCOME_STYLES[outcome]}>
         {' '}
         {outcome}
@@ -218,7 +225,41 @@ function LogLine({ record }: { record: HostLogRecord }) {
   );
 }
 
+/**
+ * Styles made when first drawn. The frame, the host log and the host's own pages are not part of
+ * the phone: a preview in a narrow window, as on a phone, never draws the first two, and so its
+ * start does not pay for their rules.
+ */
+function stylesWhenDrawn<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= StyleSheet.create(make()));
+}
+
 const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    borderRadius: 18,
+    borderWidth: 6,
+    borderColor: '#111218',
+    boxSizing: 'content-box',
+  },
+  fullScreen: { flex: 1, borderRadius: 0, borderWidth: 0 },
+  fill: { flex: 1, overflow: 'hidden' },
+  toasts: { position: 'absolute', left: 0, right: 0, bottom: 70, alignItems: 'center', gap: 6 },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.88)',
+    color: '#ffffff',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    fontSize: 13,
+    maxWidth: '85%',
+    textAlign: 'center',
+  },
+});
+
+const frameStyles = stylesWhenDrawn(() => ({
   page: {
     flex: 1,
     flexDirection: 'row',
@@ -230,16 +271,6 @@ const styles = StyleSheet.create({
     minHeight: '100%',
   },
   device: { alignItems: 'center', gap: 8 },
-  screen: {
-    backgroundColor: '#ffffff',
-    overflow: 'hidden',
-    borderRadius: 18,
-    borderWidth: 6,
-    borderColor: '#111218',
-    boxSizing: 'content-box',
-  },
-  fullScreen: { flex: 1, borderRadius: 0, borderWidth: 0 },
-  fill: { flex: 1, overflow: 'hidden' },
   deviceCaption: { color: '#c9cbe0', fontSize: 12 },
   deviceLine: { color: '#9fa6ff', fontSize: 11, fontFamily: 'monospace', marginBottom: 6 },
   side: { width: 320, gap: 12 },
@@ -264,17 +295,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#3a3c4c',
   },
-  toasts: { position: 'absolute', left: 0, right: 0, bottom: 70, alignItems: 'center', gap: 6 },
-  toast: {
-    backgroundColor: 'rgba(40,40,40,0.88)',
-    color: '#ffffff',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    fontSize: 13,
-    maxWidth: '85%',
-    textAlign: 'center',
-  },
+}));
+
+const hostStyles = stylesWhenDrawn(() => ({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   hostBar: {
     height: 48,
@@ -301,7 +324,7 @@ const styles = StyleSheet.create({
   exitedText: { color: '#555555', fontSize: 14 },
   relaunch: { marginTop: 12, padding: 10 },
   relaunchText: { color: '#757cff', fontSize: 14 },
-});
+}));
 
 const OUTCOME_STYLES: Record<HostCallOutcome, { color: string }> = {
   answered: { color: '#7fc99a' },
