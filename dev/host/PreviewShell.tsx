@@ -76,13 +76,10 @@ export class PreviewShell extends PureComponent<Props, State> {
     const phone = (
       <View style={styles.fill} testID="phone">
         {host.exited ? (
-          <View style={hostStyles().exited} testID="app-exited">
-            <Text style={hostStyles().exitedText}>The app has exited.</Text>
-            <TouchableOpacity
-              onPress={() => window.location.reload()}
-              style={hostStyles().relaunch}
-            >
-              <Text style={hostStyles().relaunchText}>Start {app} again</Text>
+          <View style={styles.exited} testID="app-exited">
+            <Text style={styles.exitedText}>The app has exited.</Text>
+            <TouchableOpacity onPress={() => window.location.reload()} style={styles.relaunch}>
+              <Text style={styles.relaunchText}>Start {app} again</Text>
             </TouchableOpacity>
           </View>
         ) : Root ? (
@@ -114,46 +111,42 @@ export class PreviewShell extends PureComponent<Props, State> {
     );
     if (!frame) return screen;
     return (
-      <View style={frameStyles().page}>
-        <View style={frameStyles().device}>
+      <View style={styles.page}>
+        <View style={styles.device}>
           {screen}
-          <Text
-            style={frameStyles().deviceCaption}
-            testID="device-caption"
-            allowFontScaling={false}
-          >
+          <Text style={styles.deviceCaption} testID="device-caption" allowFontScaling={false}>
             {device.describe}
           </Text>
         </View>
-        <View style={frameStyles().side}>
+        <View style={styles.side}>
           <TouchableOpacity
-            style={frameStyles().backButton}
+            style={styles.backButton}
             onPress={host.pressBack}
             testID="hardware-back"
             accessibilityLabel="Hardware back"
           >
-            <Text style={frameStyles().backText} allowFontScaling={false}>
+            <Text style={styles.backText} allowFontScaling={false}>
               ◁ Back
             </Text>
           </TouchableOpacity>
-          <Text style={frameStyles().logTitle} allowFontScaling={false}>
+          <Text style={styles.logTitle} allowFontScaling={false}>
             Host log
           </Text>
           <ScrollView
             ref={this.logView}
-            style={frameStyles().log}
+            style={styles.log}
             testID="host-log"
             onScroll={this.onLogScroll}
             scrollEventThrottle={50}
             onContentSizeChange={this.onLogSize}
           >
-            <Text style={frameStyles().deviceLine} testID="host-device" allowFontScaling={false}>
+            <Text style={styles.deviceLine} testID="host-device" allowFontScaling={false}>
               device {device.describe}
             </Text>
             {host.notices.map((notice, index) => (
               <Text
                 key={`notice-${index}`}
-                style={frameStyles().notice}
+                style={styles.notice}
                 testID="host-notice"
                 allowFontScaling={false}
               >
@@ -171,12 +164,12 @@ export class PreviewShell extends PureComponent<Props, State> {
 
   private renderWebActivity(page: { title: string; url: string }) {
     return (
-      <View style={hostStyles().overlay} testID="host-web-page">
-        <View style={hostStyles().hostBar}>
+      <View style={styles.overlay} testID="host-web-page">
+        <View style={styles.hostBar}>
           <TouchableOpacity onPress={this.props.host.closeWebActivity} testID="host-web-close">
-            <Text style={hostStyles().hostClose}>✕</Text>
+            <Text style={styles.hostClose}>✕</Text>
           </TouchableOpacity>
-          <Text style={hostStyles().hostTitle} numberOfLines={1}>
+          <Text style={styles.hostTitle} numberOfLines={1}>
             {page.title}
           </Text>
         </View>
@@ -192,16 +185,16 @@ export class PreviewShell extends PureComponent<Props, State> {
 
   private renderAlert(alert: { title: string; message: string }) {
     return (
-      <View style={hostStyles().dim} testID="ios-alert" accessibilityRole="alert">
-        <View style={hostStyles().alert}>
-          <Text style={hostStyles().alertTitle}>{alert.title}</Text>
-          <Text style={hostStyles().alertMessage}>{alert.message}</Text>
+      <View style={styles.dim} testID="ios-alert" accessibilityRole="alert">
+        <View style={styles.alert}>
+          <Text style={styles.alertTitle}>{alert.title}</Text>
+          <Text style={styles.alertMessage}>{alert.message}</Text>
           <TouchableOpacity
             onPress={this.props.host.dismissAlert}
             testID="ios-alert-ok"
-            style={hostStyles().alertButton}
+            style={styles.alertButton}
           >
-            <Text style={hostStyles().alertOk}>OK</Text>
+            <Text style={styles.alertOk}>OK</Text>
           </TouchableOpacity>
         </View>
       </View>
@@ -213,9 +206,9 @@ export class PreviewShell extends PureComponent<Props, State> {
 function LogLine({ record }: { record: HostLogRecord }) {
   const { op, args, outcome, at, reason } = record;
   return (
-    <Text style={frameStyles().logLine} testID="host-log-record" allowFontScaling={false}>
-      <Text style={frameStyles().logTime}>+{(at / 1000).toFixed(3)} s </Text>
-      <Text style={frameStyles().logOp}>{op}</Text> {JSON.stringify(args)}
+    <Text style={styles.logLine} testID="host-log-record" allowFontScaling={false}>
+      <Text style={styles.logTime}>+{(at / 1000).toFixed(3)} s </Text>
+      <Text style={styles.logOp}>{op}</Text> {JSON.stringify(args)}
       <Text style={OUTCOME_STYLES[outcome]}>
         {' '}
         {outcome}
@@ -225,41 +218,7 @@ function LogLine({ record }: { record: HostLogRecord }) {
   );
 }
 
-/**
- * Styles made when first drawn. The frame, the host log and the host's own pages are not part of
- * the phone: a preview in a narrow window, as on a phone, never draws the first two, and so its
- * start does not pay for their rules.
- */
-function stylesWhenDrawn<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
-  let made: T | undefined;
-  return () => (made ??= StyleSheet.create(make()));
-}
-
 const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: '#ffffff',
-    overflow: 'hidden',
-    borderRadius: 18,
-    borderWidth: 6,
-    borderColor: '#111218',
-    boxSizing: 'content-box',
-  },
-  fullScreen: { flex: 1, borderRadius: 0, borderWidth: 0 },
-  fill: { flex: 1, overflow: 'hidden' },
-  toasts: { position: 'absolute', left: 0, right: 0, bottom: 70, alignItems: 'center', gap: 6 },
-  toast: {
-    backgroundColor: 'rgba(40,40,40,0.88)',
-    color: '#ffffff',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    fontSize: 13,
-    maxWidth: '85%',
-    textAlign: 'center',
-  },
-});
-
-const frameStyles = stylesWhenDrawn(() => ({
   page: {
     flex: 1,
     flexDirection: 'row',
@@ -271,6 +230,16 @@ const frameStyles = stylesWhenDrawn(() => ({
     minHeight: '100%',
   },
   device: { alignItems: 'center', gap: 8 },
+  screen: {
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    borderRadius: 18,
+    borderWidth: 6,
+    borderColor: '#111218',
+    boxSizing: 'content-box',
+  },
+  fullScreen: { flex: 1, borderRadius: 0, borderWidth: 0 },
+  fill: { flex: 1, overflow: 'hidden' },
   deviceCaption: { color: '#c9cbe0', fontSize: 12 },
   deviceLine: { color: '#9fa6ff', fontSize: 11, fontFamily: 'monospace', marginBottom: 6 },
   side: { width: 320, gap: 12 },
@@ -295,9 +264,17 @@ const frameStyles = stylesWhenDrawn(() => ({
     borderBottomWidth: 1,
     borderColor: '#3a3c4c',
   },
-}));
-
-const hostStyles = stylesWhenDrawn(() => ({
+  toasts: { position: 'absolute', left: 0, right: 0, bottom: 70, alignItems: 'center', gap: 6 },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.88)',
+    color: '#ffffff',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    fontSize: 13,
+    maxWidth: '85%',
+    textAlign: 'center',
+  },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   hostBar: {
     height: 48,
@@ -324,7 +301,7 @@ const hostStyles = stylesWhenDrawn(() => ({
   exitedText: { color: '#555555', fontSize: 14 },
   relaunch: { marginTop: 12, padding: 10 },
   relaunchText: { color: '#757cff', fontSize: 14 },
-}));
+});
 
 const OUTCOME_STYLES: Record<HostCallOutcome, { color: string }> = {
   answered: { color: '#7fc99a' },
