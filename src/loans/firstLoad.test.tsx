@@ -67,9 +67,14 @@ describe('the loan home’s first load', () => {
     expect(homeRequests()).toHaveLength(1);
   });
 
-  describe('when its page has come before the home’s code', () => {
-    /** What each drawing of the home held: the refresh indicator and the number of hot rows. */
-    function watchDrawings() {
+  describe('sent before the home’s code has come', () => {
+    /**
+     * Sends the early request, lets what it can of its reply come, then draws the home: what each
+     * drawing held, the refresh indicator and the number of hot rows.
+     */
+    async function drawHomeAfterEarlyRequest() {
+      startLoanMain();
+      await act(async () => undefined);
       const drawings: { refreshing: boolean; rows: number }[] = [];
       const draw = LoanMainScene.prototype.render;
       const spy = jest.spyOn(LoanMainScene.prototype, 'render');
@@ -77,42 +82,44 @@ describe('the loan home’s first load', () => {
         drawings.push({ refreshing: this.state.isRefreshing, rows: this.state.psData.length });
         return draw.call(this);
       });
-      return { drawings, stop: () => spy.mockRestore() };
-    }
-
-    it('draws the home with it at once, without a second request or a refresh indicator', async () => {
-      doubles.net.route('/loan/loanMain.go', homeReply('闪电借'));
-      startLoanMain();
-      await act(async () => undefined);
-      const { drawings, stop } = watchDrawings();
       try {
         await renderScene(LoanMainScene, 'TabScene');
         await act(async () => undefined);
-        expect(screen.getByText('闪电借')).toBeOnTheScreen();
-        expect(drawings[0]).toEqual({ refreshing: false, rows: 1 });
-        expect(drawings.every(({ refreshing }) => !refreshing)).toBe(true);
-        expect(homeRequests()).toHaveLength(1);
       } finally {
-        stop();
+        spy.mockRestore();
       }
-      // Taken once: a later home loads as usual, and a pull still asks anew.
+      return drawings;
+    }
+
+    it('draws the home with its page at once, without a second request or a refresh indicator', async () => {
+      doubles.net.route('/loan/loanMain.go', homeReply('闪电借'));
+      const drawings = await drawHomeAfterEarlyRequest();
+      expect(screen.getByText('闪电借')).toBeOnTheScreen();
+      expect(drawings[0]).toEqual({ refreshing: false, rows: 1 });
+      expect(drawings.every(({ refreshing }) => !refreshing)).toBe(true);
+      expect(homeRequests()).toHaveLength(1);
+
+      // Taken once: a pull still asks anew.
       doubles.net.route('/loan/loanMain.go', homeReply('薪享借'));
       await pullToRefresh();
       expect(await screen.findByText('薪享借')).toBeOnTheScreen();
       expect(homeRequests()).toHaveLength(2);
     });
 
-    it('still loads as before when the page is still on its way or has failed', async () => {
+    it('loads as before when its reply is still on its way: empty, refreshing, then the page', async () => {
+      const late = doubles.net.hang();
+      const drawings = await drawHomeAfterEarlyRequest();
+      expect(drawings[0]).toEqual({ refreshing: false, rows: 0 });
+      expect(drawings.at(-1)).toEqual({ refreshing: true, rows: 0 });
+
+      await act(async () => late.resolve(homeReply('闪电借')));
+      expect(await screen.findByText('闪电借')).toBeOnTheScreen();
+      expect(homeRequests()).toHaveLength(1);
+    });
+
+    it('loads as before after a failed early request: one notice, no second request', async () => {
       doubles.net.route('/loan/loanMain.go', 'busy', { status: 503 });
-      startLoanMain();
-      await act(async () => undefined);
-      const { drawings, stop } = watchDrawings();
-      try {
-        await renderScene(LoanMainScene, 'TabScene');
-        await act(async () => undefined);
-      } finally {
-        stop();
-      }
+      const drawings = await drawHomeAfterEarlyRequest();
       expect(drawings[0]).toEqual({ refreshing: false, rows: 0 });
       expect(doubles.platform.toasts.filter((toast) => toast === '请求失败')).toHaveLength(1);
       expect(homeRequests()).toHaveLength(1);
