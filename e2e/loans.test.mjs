@@ -30,15 +30,16 @@ async function openCatalogue() {
   return { ...preview, loanForms };
 }
 
-/** What the service itself answers for a product list, by name. */
-async function serviceNames(form) {
+/** What the service itself answers for a product list (or the home's hot list), by name. */
+async function serviceNames(form, path = '/loan/loanPlist.go') {
   const { catalogueUrl } = await startEnvironment();
-  const response = await fetch(`${catalogueUrl}/loan/loanPlist.go`, {
+  const response = await fetch(`${catalogueUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: form,
   });
-  return (await response.json()).data.map((product) => product.name);
+  const { data } = await response.json();
+  return (data.hotps ?? data).map((product) => product.name);
 }
 
 /** The names of the product rows drawn inside a container, in order. */
@@ -110,6 +111,22 @@ describe('loan home', () => {
     assert.equal(log[1].args[1], '来源:首页热门');
     assert.match(log[2].args[1], /^http:\/\/127\.0\.0\.1:\d+\/pages\/lender\/\d+\.html$/);
     assert.deepEqual(preview.pageErrors, []);
+    await preview.close();
+  });
+
+  it('reads a reply as UTF-8 even when its type names another charset', async () => {
+    const preview = await openPreview({ showType: 'z' });
+    const { page } = preview;
+    await page.route(/\/loan\/loanMain\.go$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const headers = { ...response.headers(), 'content-type': 'text/html; charset=gbk' };
+      return route.fulfill({ response, headers });
+    });
+    await page.reload();
+    const served = await serviceNames('group=g_main&hotType=t_hot', '/loan/loanMain.go');
+    const shown = await rowNames(page, 'loan-home');
+    assert.deepEqual(shown, served.slice(0, shown.length));
     await preview.close();
   });
 

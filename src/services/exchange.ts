@@ -4,6 +4,7 @@ import { logger } from '../host/logger';
 import { showToast } from '../host/notices';
 import type { ServiceFailure } from './result';
 import { DEFAULT_TIMEOUT_MS, TimeoutError, timeoutRace } from './timeoutRace';
+import { type Outgoing, type RawReply, sendRequest } from './transport';
 
 /** The host's fields as texts; a field the host leaves out (or sends as a non-text) is empty. */
 export type PkgTexts = { readonly [K in keyof PkgInfo]: string };
@@ -63,26 +64,17 @@ export function setRequestTimeout(ms: number = DEFAULT_TIMEOUT_MS): void {
   requestTimeoutMs = ms;
 }
 
-export interface RawReply {
-  status: number;
-  text: string;
-}
-
 /**
  * Sends one request and reads its body, both within the time limit; a request that loses the
  * race is aborted, and whatever it answers later is dropped here, before any notice.
  */
 export async function exchange(
   url: string,
-  init: RequestInit,
+  outgoing: Outgoing,
   timeoutMs: number = requestTimeoutMs,
 ): Promise<RawReply | ServiceFailure> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const attempt = (async () => {
-    const response = await fetch(url, { ...init, signal: controller?.signal });
-    const text = await response.text();
-    return { status: response.status, text };
-  })();
+  const attempt = sendRequest(url, { ...outgoing, signal: controller?.signal });
   try {
     return await timeoutRace(attempt, timeoutMs, () => controller?.abort());
   } catch (error) {
@@ -115,9 +107,9 @@ export function parseJson(reply: RawReply): { value: unknown } | ServiceFailure 
 export async function exchangeJson(
   path: string,
   url: string,
-  init: RequestInit,
+  outgoing: Outgoing,
 ): Promise<{ value: unknown; status: number } | ServiceFailure> {
-  const raw = await exchange(url, init);
+  const raw = await exchange(url, outgoing);
   if (isFailure(raw)) {
     logger.debug('err:', path, raw.message);
     return raw;
