@@ -2,12 +2,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../common/AppColors';
+import { drawNow } from './drawNow';
 import type { TitledScene } from './sceneTypes';
 
 /** A screen whose code is fetched when it is first shown; the web preview loads it as its own chunk. */
 export type LazyScene = TitledScene & {
   /** Starts the load if it has not started; resolves with the real screen. */
   ready(): Promise<TitledScene>;
+  /**
+   * Starts the load without making the screen ready: a screen drawn before `ready()` has
+   * resolved is still blank on its first drawing, so the code can come and run before the first
+   * drawing without the screen becoming part of it.
+   */
+  preload(): void;
 };
 
 /**
@@ -17,9 +24,11 @@ export type LazyScene = TitledScene & {
  */
 export function lazyScene(load: () => Promise<TitledScene>): LazyScene {
   let loaded: TitledScene | undefined;
+  let code: Promise<TitledScene> | undefined;
   let pending: Promise<TitledScene> | undefined;
+  const preload = () => (code ??= load());
   const ready = () =>
-    (pending ??= load().then((screen) => {
+    (pending ??= preload().then((screen) => {
       loaded = screen;
       return screen;
     }));
@@ -28,7 +37,7 @@ export function lazyScene(load: () => Promise<TitledScene>): LazyScene {
     const [Screen, setScreen] = useState<TitledScene | undefined>(() => loaded);
     useEffect(() => {
       let live = true;
-      if (!Screen) ready().then((screen) => live && setScreen(() => screen));
+      if (!Screen) ready().then((screen) => live && drawNow(() => setScreen(() => screen)));
       return () => {
         live = false;
       };
@@ -38,6 +47,7 @@ export function lazyScene(load: () => Promise<TitledScene>): LazyScene {
 
   return Object.assign(LazySceneView, {
     ready,
+    preload: () => void preload(),
     sceneTitle: (params: never) => loaded?.sceneTitle?.(params) ?? '',
   });
 }

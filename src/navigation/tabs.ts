@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, Platform } from 'react-native';
 
 import { startLoanMain } from '../loans/firstLoad';
 import { isLazyScene, lazyScene } from './lazyScene';
@@ -81,14 +81,20 @@ function firstScene(showType: unknown): SceneComponent | undefined {
   return choice.kind === 'tabs' ? choice.tabs[0]?.screen : choice.screen;
 }
 
-/** Sends the first scene's page request, for the loan home, before the tab set is drawn. */
+/**
+ * Before the tab set is drawn: sends the first scene's page request (for the loan home) and, in
+ * the browser, fetches the scene's code, which may then run before the tab set is laid out. The
+ * phone's bundle holds the code already.
+ */
 export function startFirstRequest(showType: unknown): void {
-  if (firstScene(showType) === LoanMainScene) startLoanMain();
+  const first = firstScene(showType);
+  if (first === LoanMainScene) startLoanMain();
+  if (Platform.OS === 'web' && first && isLazyScene(first)) first.preload();
 }
 
 /**
- * Fetches the first scene's code. Called once the tab set is committed: the chunk travels while
- * the browser lays the page out, and it is not evaluated before the first content.
+ * Makes the first scene ready once the tab set is committed, so it shows as soon as its code has
+ * come (fetched since startFirstRequest) and never as part of the tab set's first drawing.
  */
 export function startFirstScene(showType: unknown): void {
   const first = firstScene(showType);
