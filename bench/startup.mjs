@@ -17,10 +17,12 @@ export async function serveDirectory(root) {
 }
 
 // Runs in the page before any of its scripts: notes the moment the marker text is first in the
-// document, the moment the frame that shows it is painted (a task queued from the frame's
-// animation callback runs after its paint), and the moment the first element matching `later`
-// is in the document, on the clock that starts at navigation. Only what each mutation added is
-// searched, so watching costs the page little.
+// document, the moment the frame that shows it is painted, and the moment the first element
+// matching `later` is in the document, on the clock that starts at navigation. Only what each
+// mutation added is searched, so watching costs the page little. The paint is the browser's own
+// element timing of the marker's element, marked for it as soon as it is in the document; a task
+// queued from the frame's animation callback would run after that paint, but also after every
+// task queued before it (a screen mounting right after the first content, say).
 function watchForMarker({ marker, later }) {
   // Settles once every moment watched for has come: the harness waits on it through the
   // browser's own protocol, so that nothing of its own is compiled in the page while it starts.
@@ -29,33 +31,49 @@ function watchForMarker({ marker, later }) {
   const settleWhenDone = () => {
     if (window.__painted !== undefined && (!later || window.__later !== undefined)) settle();
   };
-  const hasText = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) return node.nodeValue === marker;
-    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+  /** The marker's text node within `node`, if it holds it. */
+  const markerIn = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.nodeValue === marker ? node : undefined;
+    if (node.nodeType !== Node.ELEMENT_NODE) return undefined;
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
     for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-      if (text.nodeValue === marker) return true;
+      if (text.nodeValue === marker) return text;
     }
-    return false;
+    return undefined;
   };
   const hasLater = (node) =>
     node.nodeType === Node.ELEMENT_NODE && (node.matches(later) || node.querySelector(later));
-  const painted = () => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      window.__painted = performance.now();
-      settleWhenDone();
-    };
-    channel.port2.postMessage(null);
+  const havePainted = (time) => {
+    window.__painted = time;
+    settleWhenDone();
+  };
+  const elementTiming = PerformanceObserver.supportedEntryTypes.includes('element');
+  if (elementTiming) {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().find(({ identifier }) => identifier === 'first-content');
+      if (entry) havePainted(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true });
+  }
+  const watchPaint = (text) => {
+    if (elementTiming && text.parentElement) {
+      text.parentElement.setAttribute('elementtiming', 'first-content');
+      return;
+    }
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => havePainted(performance.now());
+      channel.port2.postMessage(null);
+    });
   };
   const observer = new MutationObserver((records) => {
     const now = performance.now();
     for (const record of records) {
       const added = record.type === 'characterData' ? [record.target] : record.addedNodes;
       for (const node of added) {
-        if (window.__firstContent === undefined && hasText(node)) {
+        const text = window.__firstContent === undefined && markerIn(node);
+        if (text) {
           window.__firstContent = now;
-          requestAnimationFrame(painted);
+          watchPaint(text);
         }
         if (later && window.__later === undefined && hasLater(node)) {
           window.__later = now;
