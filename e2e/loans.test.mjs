@@ -114,7 +114,7 @@ describe('loan home', () => {
     await preview.close();
   });
 
-  it('reads a reply as UTF-8 even when its type names another charset', async () => {
+  it('reads a reply as UTF-8 whatever charset its type names, with no request error in the console', async () => {
     const preview = await openPreview({ showType: 'z' });
     const { page } = preview;
     await page.route(/\/loan\/loanMain\.go$/, async (route) => {
@@ -127,6 +127,11 @@ describe('loan home', () => {
     const served = await serviceNames('group=g_main&hotType=t_hot', '/loan/loanMain.go');
     const shown = await rowNames(page, 'loan-home');
     assert.deepEqual(shown, served.slice(0, shown.length));
+    // The catalogue's headers include two that only the browser may set, which it drops.
+    assert.deepEqual(
+      preview.consoleLines.filter((line) => /Refused to set unsafe header/.test(line)),
+      [],
+    );
     await preview.close();
   });
 

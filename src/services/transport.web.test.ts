@@ -79,6 +79,20 @@ describe('the browser transport', () => {
     },
   );
 
+  it('leaves the headers only the browser may set to the browser, as fetch does', async () => {
+    void sendRequest('http://catalogue.test/x', {
+      method: 'POST',
+      headers: {
+        'Accept-Encoding': 'gzip',
+        Connection: 'keep-alive',
+        'Proxy-Authorization': 'x',
+        'Sec-Fetch-Mode': 'cors',
+        cityName: '%E6%AD%A6%E6%B1%89',
+      },
+    });
+    expect(made().headers).toEqual([['cityName', '%E6%AD%A6%E6%B1%89']]);
+  });
+
   it('sends no body for a query', async () => {
     const reply = sendRequest('http://deals.test/shops?page=1', { method: 'GET' });
     expect(made().sent).toBeNull();
