@@ -83,8 +83,8 @@ function firstScene(showType: unknown): SceneComponent | undefined {
 
 /**
  * Before the tab set is drawn: sends the first scene's page request (for the loan home) and, in
- * the browser, fetches the scene's code, which may then run before the tab set is laid out. The
- * phone's bundle holds the code already.
+ * the browser, fetches the scene's code, so that it has come by the time the tab set is drawn and
+ * runs right after the tab set's first frame. The phone's bundle holds the code already.
  */
 export function startFirstRequest(showType: unknown): void {
   const first = firstScene(showType);
