@@ -5,7 +5,9 @@
 // The page is exported once per root, each export with only that root's code in its first
 // script (EXPO_PUBLIC_PREVIEW_ROOT tells index.web.ts which), and the exports are merged into one
 // directory. Its index.html reads `?app=` as the preview does and starts that root's scripts, so
-// the page, its query parameters and `window.__devHost` stay one preview.
+// the page, its query parameters and `window.__devHost` stay one preview. Each root's first
+// script is then cut into parts of about PART_BYTES (splitBundle.mjs), which the browser compiles
+// side by side.
 import './needsNode.mjs';
 
 import { spawn } from 'node:child_process';
@@ -15,10 +17,17 @@ import { join, resolve } from 'node:path';
 
 import { servicePlaces } from './ports.mjs';
 import { checkedBuildEnvironment } from './settings.mjs';
+import { splitScriptFile } from './splitBundle.mjs';
 
 const ROOTS = ['Velmar', 'KX', 'KX02'];
 // The preview's own default, as parsePreviewQuery in dev/host/query.ts reads `app`.
 const DEFAULT_ROOT = 'Velmar';
+/**
+ * The size of a first script's parts: 515 to 683 KB cut in three or four made first content come
+ * 20 to 40 ms sooner at 1x CPU in the benchmark's interleaved loads, with nothing lost at 4x; two
+ * parts gained about half of that, and five or more nothing further.
+ */
+const PART_BYTES = 180 * 1024;
 
 // Services moved by CATALOGUE_PORT, DEALS_PORT or SERVICES_HOST: the build's default addresses
 // follow them (as the shell's variables, which the settings' check reads and which win).
@@ -83,14 +92,16 @@ function exportRoot(root) {
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
+/** The scripts of a root's own page, in running order: the last is the root's first script. */
+function scriptsOf(root) {
+  const page = readFileSync(join(parts, root, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`no scripts in the page of ${root}`);
+  return scripts;
+}
+
 /** The page of the default root, with its script tags replaced by a loader for every root. */
-function mergedPage() {
-  const scripts = {};
-  for (const root of ROOTS) {
-    const page = readFileSync(join(parts, root, 'index.html'), 'utf8');
-    scripts[root] = [...page.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-    if (scripts[root].length === 0) throw new Error(`no scripts in the page of ${root}`);
-  }
+function mergedPage(scripts) {
   // Scripts added from a script keep their order with async off; the loader sits after #root,
   // so the first of them never runs before the element exists.
   const loader =
@@ -124,7 +135,12 @@ try {
   // File names carry a hash of their content, so the exports share what is alike and never
   // overwrite one another.
   for (const root of ROOTS) cpSync(join(parts, root), out, { recursive: true });
-  writeFileSync(join(out, 'index.html'), mergedPage());
+  const scripts = {};
+  for (const root of ROOTS) {
+    const [first, ...rest] = scriptsOf(root).reverse();
+    scripts[root] = [...rest.reverse(), ...splitScriptFile(out, first, PART_BYTES)];
+  }
+  writeFileSync(join(out, 'index.html'), mergedPage(scripts));
   console.log(`Preview of ${ROOTS.join(', ')} in ${out}`);
 } catch (error) {
   console.error(error.message);

@@ -2,15 +2,28 @@
 // build than the sources, stop with whoever started them and say which port is in the way.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { createContext, Script } from 'node:vm';
+
+import sourceMap from 'source-map';
 
 import { followServices, firstBusyPort } from './ports.mjs';
 import { nodeVersionProblem } from './needsNode.mjs';
 import { staleReason } from './previewBuild.mjs';
+import { splitBundle, splitScriptFile } from './splitBundle.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const scratch = mkdtempSync(join(tmpdir(), 'tools-test-'));
@@ -316,4 +329,128 @@ it('names the Node version the tools need', () => {
     assert.equal(problem === undefined, fine, version);
     if (!fine) assert.match(problem, new RegExp(`needs Node 20 or newer.*${version}`));
   }
+});
+
+describe('a first script cut in parts', () => {
+  // A bundle as the bundler writes it: a module per line, one of them with a text over two lines
+  // whose second line looks like a module's start, then the start of the root and the trailer.
+  const modules = [
+    `__d(function(g,r,i,a,m,e,d){ran.push(0);r(d[0]);r(d[1])},0,[1,2]);`,
+    `__d(function(g,r,i,a,m,e,d){ran.push(1);var first="${'a'.repeat(60)}"},1,[]);`,
+    `__d(function(g,r,i,a,m,e,d){ran.push(2);var text=\`one\n__d(not a module\`;r(d[0])},2,[3]);`,
+    `__d(function(g,r,i,a,m,e,d){ran.push(3);var last="${'b'.repeat(60)}"},3,[]);`,
+  ];
+  const body = `${modules.join('\n')}\n__r(0);`;
+  const code = `${body}\n//# sourceMappingURL=/index-0.js.map\n//# debugId=0000\n`;
+  const lines = body.split('\n');
+  // Three mappings per line, each line to a source of its own, with a name on the second.
+  const generator = new sourceMap.SourceMapGenerator();
+  lines.forEach((line, index) => {
+    const source = `/src/module${index}.ts`;
+    generator.setSourceContent(source, `// module ${index}`);
+    generator.addMapping({
+      generated: { line: index + 1, column: 0 },
+      original: { line: 1, column: 0 },
+      source,
+    });
+    generator.addMapping({
+      generated: { line: index + 1, column: 20 },
+      original: { line: 3, column: 4 },
+      source,
+      name: `name${index}`,
+    });
+    generator.addMapping({
+      generated: { line: index + 1, column: 40 },
+      original: { line: 4, column: 2 },
+      source,
+    });
+  });
+  const map = JSON.parse(generator.toString());
+
+  /** Runs scripts in turn in one fresh context with a bundler runtime of ten lines. */
+  function run(scripts) {
+    const context = createContext({ ran: [] });
+    new Script(`var defined = {}, done = {};
+      function __d(factory, id, deps) { defined[id] = { factory, deps }; }
+      function __r(id) {
+        if (done[id]) return; done[id] = true;
+        var module = defined[id];
+        module.factory(null, function (dep) { __r(dep); }, null, null, {}, {}, module.deps);
+      }`).runInContext(context);
+    for (const script of scripts) new Script(script).runInContext(context);
+    return [...context.ran];
+  }
+
+  /** The original place of every mapping, as [generated line, column, source, line, column, name]. */
+  function places(mapOfPart, lineOffset) {
+    const found = [];
+    new sourceMap.SourceMapConsumer(mapOfPart).eachMapping((m) =>
+      found.push([
+        m.generatedLine + lineOffset,
+        m.generatedColumn,
+        m.source,
+        m.originalLine,
+        m.originalColumn,
+        m.name,
+      ]),
+    );
+    return found;
+  }
+
+  // The lines of each part: a cut comes at the first module line past its share of the bytes,
+  // never inside the text (at 250 bytes, the line that looks like a module's start is the due one).
+  const cases = [
+    { partBytes: 150, lines: [2, 2, 2] },
+    { partBytes: 250, lines: [4, 2] },
+    { partBytes: 10000, lines: [6] },
+  ];
+  for (const { partBytes, lines: partLines } of cases) {
+    it(`in parts of ${partBytes} bytes runs as the whole did, with maps that place every mapping as before`, () => {
+      const parts = splitBundle(code, map, partBytes);
+      assert.equal(parts.map((part) => part.code).join('\n'), body);
+      assert.deepEqual(
+        parts.map((part) => part.code.split('\n').length),
+        partLines,
+      );
+      parts.slice(1).forEach((part) => assert.ok(part.code.startsWith('__d(function')));
+      assert.deepEqual(run(parts.map((part) => part.code)), [0, 1, 2, 3]);
+
+      let lineOffset = 0;
+      const placed = [];
+      for (const part of parts) {
+        placed.push(...places(part.map, lineOffset));
+        // Only the sources its own lines come from, each with its text.
+        const own = new Set(
+          placed.filter(([line]) => line > lineOffset).map(([, , source]) => source),
+        );
+        assert.deepEqual(new Set(part.map.sources), own);
+        assert.equal(part.map.sourcesContent.length, part.map.sources.length);
+        lineOffset += part.code.split('\n').length;
+      }
+      assert.deepEqual(placed, places(map, 0));
+    });
+  }
+
+  it('writes its parts beside it, named by their content, and names them in running order', () => {
+    const dist = join(scratch, 'split-dist');
+    mkdirSync(join(dist, 'js'), { recursive: true });
+    writeFileSync(join(dist, 'js/index-0123abcd.js'), code);
+    writeFileSync(join(dist, 'js/index-0123abcd.js.map'), JSON.stringify(map));
+    const paths = splitScriptFile(dist, '/js/index-0123abcd.js', 150);
+    assert.equal(paths.length, 3);
+    assert.equal(existsSync(join(dist, 'js/index-0123abcd.js')), false);
+    assert.equal(readdirSync(join(dist, 'js')).length, 6);
+    const scripts = paths.map((path) => {
+      assert.match(path, /^\/js\/index-[0-9a-f]{32}\.js$/);
+      const text = readFileSync(join(dist, path), 'utf8');
+      assert.ok(text.endsWith(`\n//# sourceMappingURL=${path}.map\n`));
+      assert.ok(existsSync(join(dist, `${path}.map`)));
+      return text;
+    });
+    assert.deepEqual(run(scripts), [0, 1, 2, 3]);
+    // A script no larger than a part stays as it is, under its own name.
+    writeFileSync(join(dist, 'js/small-1.js'), code);
+    assert.deepEqual(splitScriptFile(dist, '/js/small-1.js', 10000), ['/js/small-1.js']);
+    assert.equal(readFileSync(join(dist, 'js/small-1.js'), 'utf8'), code);
+  });
 });
