@@ -24,8 +24,8 @@ const ROOTS = ['Velmar', 'KX', 'KX02'];
 const DEFAULT_ROOT = 'Velmar';
 /**
  * The size of a first script's parts: 515 to 683 KB cut in three or four made first content come
- * 20 to 40 ms sooner at 1x CPU in the benchmark's interleaved loads, with nothing lost at 4x; two
- * parts gained about half of that, and five or more nothing further.
+ * 17 to 43 ms sooner at 1x CPU in the benchmark's interleaved loads, with nothing lost at 4x; two
+ * parts gained about half of that, and four no more than three for the smaller scripts.
  */
 const PART_BYTES = 180 * 1024;
 
