@@ -7,7 +7,7 @@
 // directory. Its index.html reads `?app=` as the preview does and starts that root's scripts, so
 // the page, its query parameters and `window.__devHost` stay one preview. Each root's first
 // script is then cut into parts of about PART_BYTES (splitBundle.mjs), which the browser compiles
-// side by side.
+// side by side, and every script is marked to be compiled whole as it downloads (eagerCompile.mjs).
 import './needsNode.mjs';
 
 import { spawn } from 'node:child_process';
@@ -15,6 +15,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { markEager } from './eagerCompile.mjs';
 import { servicePlaces } from './ports.mjs';
 import { checkedBuildEnvironment } from './settings.mjs';
 import { splitScriptFile } from './splitBundle.mjs';
@@ -90,6 +91,8 @@ function exportRoot(root) {
   });
 }
 
+// Where the export writes every script of the page, and the chunks its screens load.
+const SCRIPTS_DIR = '_expo/static/js/web';
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /** The scripts of a root's own page, in running order: the last is the root's first script. */
@@ -140,6 +143,8 @@ try {
     const [first, ...rest] = scriptsOf(root).reverse();
     scripts[root] = [...rest.reverse(), ...splitScriptFile(out, first, PART_BYTES)];
   }
+  // After the cut, so that each part starts with the hint.
+  markEager(join(out, SCRIPTS_DIR));
   writeFileSync(join(out, 'index.html'), mergedPage(scripts));
   console.log(`Preview of ${ROOTS.join(', ')} in ${out}`);
 } catch (error) {

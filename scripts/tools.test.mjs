@@ -23,6 +23,7 @@ import sourceMap from 'source-map';
 import { followServices, firstBusyPort } from './ports.mjs';
 import { nodeVersionProblem } from './needsNode.mjs';
 import { staleReason } from './previewBuild.mjs';
+import { EAGER_HINT, markEager } from './eagerCompile.mjs';
 import { splitBundle, splitScriptFile } from './splitBundle.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -331,7 +332,7 @@ it('names the Node version the tools need', () => {
   }
 });
 
-describe('a first script cut in parts', () => {
+describe("the web build's scripts, cut in parts and marked to compile whole", () => {
   // A bundle as the bundler writes it: a module per line, one of them with a text over two lines
   // whose second line looks like a module's start, then the start of the root and the trailer.
   const modules = [
@@ -452,5 +453,24 @@ describe('a first script cut in parts', () => {
     writeFileSync(join(dist, 'js/small-1.js'), code);
     assert.deepEqual(splitScriptFile(dist, '/js/small-1.js', 10000), ['/js/small-1.js']);
     assert.equal(readFileSync(join(dist, 'js/small-1.js'), 'utf8'), code);
+  });
+
+  it('marks each script once on its first line, and moves its map a line down with it', () => {
+    const dir = join(scratch, 'eager');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'index-1.js'), code);
+    writeFileSync(join(dir, 'index-1.js.map'), JSON.stringify(map));
+    writeFileSync(join(dir, 'chunk-2.js'), code);
+    writeFileSync(join(dir, 'index-1.js.txt'), 'not a script');
+    assert.deepEqual(markEager(dir).sort(), ['chunk-2.js', 'index-1.js']);
+    assert.deepEqual(markEager(dir), []);
+    for (const name of ['index-1.js', 'chunk-2.js']) {
+      assert.equal(readFileSync(join(dir, name), 'utf8'), `${EAGER_HINT}\n${code}`);
+    }
+    assert.equal(readFileSync(join(dir, 'index-1.js.txt'), 'utf8'), 'not a script');
+    assert.deepEqual(run([readFileSync(join(dir, 'index-1.js'), 'utf8')]), [0, 1, 2, 3]);
+    const moved = JSON.parse(readFileSync(join(dir, 'index-1.js.map'), 'utf8'));
+    assert.deepEqual(places(moved, -1), places(map, 0));
+    assert.equal(existsSync(join(dir, 'chunk-2.js.map')), false);
   });
 });
