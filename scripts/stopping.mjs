@@ -3,6 +3,9 @@
 // them, so the npm scripts exec Node in place of the shell. On SIGHUP (or a kill) npm dies
 // without a word, so a script also watches its parent: a new parent means it has gone.
 const WATCH_MS = 500;
+// Read when the script starts, not when it asks to hear of a stop: a parent that dies in between
+// (a SIGHUP sent as soon as the script says it is ready) would otherwise never be missed.
+const firstParent = process.ppid;
 
 /**
  * Calls `onStop(reason)` on SIGINT, SIGTERM and SIGHUP (each time one arrives, so a second
@@ -10,9 +13,8 @@ const WATCH_MS = 500;
  */
 export function onStopRequest(onStop) {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => onStop(signal));
-  const parent = process.ppid;
   const watch = setInterval(() => {
-    if (process.ppid === parent) return;
+    if (process.ppid === firstParent) return;
     clearInterval(watch);
     onStop('parent gone');
   }, WATCH_MS);

@@ -244,6 +244,25 @@ describe('npm run services and npm start stop with npm', () => {
       });
     }
   }
+
+  it('a script hears that its parent has gone even when it went before the script asked', async () => {
+    // npm dies of a SIGHUP sent the moment a script says it is ready, which can come before the
+    // script has asked to hear of a stop.
+    const script = [
+      "import { onStopRequest } from './scripts/stopping.mjs';",
+      "process.send('started');",
+      'setTimeout(() => onStopRequest((reason) => { console.log(reason); process.exit(0); }), 800);',
+      "setTimeout(() => { console.log('never told'); process.exit(1); }, 4000);",
+    ].join('\n');
+    const parent = [
+      "const { spawn } = require('node:child_process');",
+      `const child = spawn(process.execPath, ['--input-type=module', '-e', ${JSON.stringify(script)}],`,
+      "  { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });",
+      "child.on('message', () => process.exit(0));",
+    ].join('\n');
+    const result = await run(process.execPath, ['-e', parent], { limitMs: 10000 });
+    assert.equal(result.output.trim(), 'parent gone');
+  });
 });
 
 describe('ports', () => {
